@@ -1,0 +1,2 @@
+// Native modules that have no JavaScript fallback under Jest are replaced here, once for all tests.
+export {};

@@ -1,0 +1,56 @@
+// Checks a catalog data file before it ships:
+//   npm run catalog:check -- FILE [--strict]
+// Exits 1 when the app could not use the file at all, and with --strict also on any problem.
+import { readFileSync } from 'node:fs';
+import { checkCatalogText, type CatalogReport } from './checkCatalog';
+
+export function formatReport(file: string, report: CatalogReport): string {
+  const lines: string[] = [];
+  if (report.fatal !== undefined) {
+    lines.push(`${file}: FATAL: ${report.fatal}`);
+    return lines.join('\n');
+  }
+  for (const problem of report.problems) {
+    lines.push(`${file}: record ${problem.position}: ${problem.message}`);
+  }
+  if (report.problemCount > report.problems.length) {
+    lines.push(`${file}: ... and ${report.problemCount - report.problems.length} more problems`);
+  }
+  const { totals } = report;
+  lines.push(
+    `${file}: ${totals.records} records, ${totals.brands} brands, ${totals.models} models`,
+    '  rows by size form:',
+    ...Object.entries(totals.typeForms).map(([form, count]) => `    ${form}: ${count}`),
+    '  values by pressure form (front and rear):',
+    ...Object.entries(totals.pressureForms).map(([form, count]) => `    ${form}: ${count}`),
+    report.problemCount === 0 ? `${file}: OK` : `${file}: ${report.problemCount} problems`,
+  );
+  return lines.join('\n');
+}
+
+function main(argv: readonly string[]): number {
+  const strict = argv.includes('--strict');
+  const files = argv.filter((arg) => !arg.startsWith('--'));
+  if (files.length !== 1) {
+    console.error('usage: npm run catalog:check -- FILE [--strict]');
+    return 2;
+  }
+  const file = files[0] as string;
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    console.error(`${file}: FATAL: cannot read the file: ${(error as Error).message}`);
+    return 1;
+  }
+  const report = checkCatalogText(text);
+  const output = formatReport(file, report);
+  if (report.fatal !== undefined) {
+    console.error(output);
+    return 1;
+  }
+  console.log(output);
+  return strict && report.problemCount > 0 ? 1 : 0;
+}
+
+process.exitCode = main(process.argv.slice(2));

@@ -1,0 +1,183 @@
+import { createCatalog } from './createCatalog';
+import type { SourceRecord } from './types';
+
+const record = (Mark: string, Model: string, Type: string, Front = '2,2/32', Rear = '2,1/30') => ({
+  Mark,
+  Model,
+  Type,
+  Front,
+  Rear,
+});
+
+// A small catalog in file order; its quirks are the point of each test below.
+const FIXTURE: SourceRecord[] = [
+  record('Orvana', 'T4', '185/65 R15'),
+  record('Kavel', 'A 10', '205/55 R16 91 V'),
+  record(' Orvana ', 'Marel', '195/65 R15 91 H', ' 2,3/33 ', '2,3/33'),
+  record('Kavel', 'A 8', '175/70 R14'),
+  record('Kavel', 'A 9', '225/45 R17 94 W VA', '2,5/36', '-/0'),
+  record('Kavel', 'A 9', '255/40 R17 98 W HA', '-/0', '2,7/39'),
+  record('Kavel', 'A 9', '195/65 R15 91 H'),
+  record('Kavel', 'A 9', '195/65 R15 91 H', '2,6/38', '2,8/41'),
+  record('   ', 'Ghost', '185/65 R15'),
+  record('Lumo', '', '185/65 R15'),
+  record('10Rell', 'X', '185/65 R15'),
+  record('9Rell', 'X', '185/65 R15'),
+  record('lumo', 'Kiva', '185/65 R15'),
+  record('Lumo', 'Kiva', '185/65 R15'),
+];
+
+describe('createCatalog', () => {
+  const catalog = createCatalog(FIXTURE);
+
+  test('makes one trimmed row per record, its id from the stored texts and the position', () => {
+    expect(catalog.pressureRows).toHaveLength(FIXTURE.length);
+    expect(catalog.pressureRows[0]).toEqual({
+      id: 'Orvana:T4:185/65 R15:0',
+      mark: 'Orvana',
+      model: 'T4',
+      type: '185/65 R15',
+      front: '2,2/32',
+      rear: '2,1/30',
+    });
+    expect(catalog.pressureRows[2]).toMatchObject({
+      id: ' Orvana :Marel:195/65 R15 91 H:2',
+      mark: 'Orvana',
+      front: '2,3/33',
+    });
+    expect(new Set(catalog.pressureRows.map((row) => row.id)).size).toBe(FIXTURE.length);
+  });
+
+  test('sorts brands with the collator, numerically, and keeps marks differing in case apart in first-seen order', () => {
+    expect(catalog.brands.map((brand) => brand.mark)).toEqual([
+      '9Rell',
+      '10Rell',
+      'Kavel',
+      'lumo',
+      'Lumo',
+      'Orvana',
+    ]);
+  });
+
+  test('counts models and rows per brand; marks differing only in surrounding space are one brand', () => {
+    const byMark = new Map(catalog.brands.map((brand) => [brand.mark, brand]));
+    expect(byMark.get('Orvana')).toEqual({
+      mark: 'Orvana',
+      modelCount: 2,
+      rowCount: 2,
+      searchKey: 'orvana',
+    });
+    expect(byMark.get('Kavel')).toMatchObject({ modelCount: 3, rowCount: 6 });
+    // The row with an empty model is not indexed.
+    expect(byMark.get('Lumo')).toMatchObject({ modelCount: 1, rowCount: 1 });
+  });
+
+  test('counts every record in the totals, also those with an empty mark or model', () => {
+    expect(catalog.catalogStats).toEqual({ brandCount: 6, rowCount: FIXTURE.length });
+    expect(catalog.pressureRows[8]?.mark).toBe('');
+    expect(catalog.brands.some((brand) => brand.mark === '')).toBe(false);
+  });
+
+  test('adds the brands row counts up to the total when no mark or model is empty', () => {
+    const clean = createCatalog(
+      FIXTURE.filter((r) => r.Mark.trim() !== '' && r.Model.trim() !== ''),
+    );
+    const sum = clean.brands.reduce((total, brand) => total + brand.rowCount, 0);
+    expect(sum).toBe(clean.catalogStats.rowCount);
+  });
+
+  test('lists models in numeric collated order with their first size and a key of every size', () => {
+    const models = catalog.getModels('Kavel');
+    expect(models.map((model) => model.model)).toEqual(['A 8', 'A 9', 'A 10']);
+    expect(models[1]).toEqual({
+      mark: 'Kavel',
+      model: 'A 9',
+      rowCount: 4,
+      sampleType: '225/45 R17 94 W VA',
+      searchKey: 'a 9 225/45 r17 94 w va 255/40 r17 98 w ha 195/65 r15 91 h 195/65 r15 91 h',
+    });
+  });
+
+  test('lists a model rows by size, equal sizes in file order, as the very rows of the catalog', () => {
+    const rows = catalog.getPressureRows('Kavel', 'A 9');
+    expect(rows.map((row) => row.id)).toEqual([
+      'Kavel:A 9:195/65 R15 91 H:6',
+      'Kavel:A 9:195/65 R15 91 H:7',
+      'Kavel:A 9:225/45 R17 94 W VA:4',
+      'Kavel:A 9:255/40 R17 98 W HA:5',
+    ]);
+    expect(rows[0]).toBe(catalog.pressureRows[6]);
+  });
+
+  test('returns the same cached list object for repeated lookups, found or not', () => {
+    expect(catalog.getModels('Kavel')).toBe(catalog.getModels('Kavel'));
+    expect(catalog.getPressureRows('Kavel', 'A 9')).toBe(catalog.getPressureRows('Kavel', 'A 9'));
+    const missing = catalog.getModels('Nowhere');
+    expect(missing).toEqual([]);
+    expect(catalog.getModels('Nowhere')).toBe(missing);
+  });
+
+  test.each([
+    ['a mark with surrounding space', () => catalog.getModels(' Kavel ')],
+    ['a mark in another case', () => catalog.getModels('kavel')],
+    ['no mark', () => catalog.getModels(undefined as never)],
+    ['a model of another brand', () => catalog.getPressureRows('Orvana', 'A 9')],
+    ['a model the brand lacks', () => catalog.getPressureRows('Kavel', 'A 11')],
+    ['a model with surrounding space', () => catalog.getPressureRows('Kavel', ' A 9')],
+    ['no model', () => catalog.getPressureRows('Kavel', undefined as never)],
+    ['a row with an empty model', () => catalog.getPressureRows('Lumo', '')],
+  ])('%s gives an empty list', (_, lookup) => {
+    expect(lookup()).toEqual([]);
+  });
+
+  test('keeps pairs apart even when a name holds the separator character', () => {
+    const tricky = createCatalog([record('A\u0000B', 'C', '1'), record('A', 'B\u0000C', '2')]);
+    expect(tricky.getPressureRows('A', 'B\u0000C').map((row) => row.type)).toEqual(['2']);
+    expect(tricky.getPressureRows('A\u0000B', 'C').map((row) => row.type)).toEqual(['1']);
+  });
+});
+
+describe('createCatalog with records that are not clean', () => {
+  test.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'Orvana'],
+    ['an array', ['Orvana', 'T4']],
+    ['an empty object', {}],
+  ])('reads %s as a record whose every member is missing', (_, value) => {
+    const catalog = createCatalog([value, record('Orvana', 'T4', '185/65 R15')]);
+    expect(catalog.pressureRows[0]).toEqual({
+      id: ':::0',
+      mark: '',
+      model: '',
+      type: '',
+      front: '',
+      rear: '',
+    });
+    expect(catalog.catalogStats).toEqual({ brandCount: 1, rowCount: 2 });
+  });
+
+  test('takes null members as empty and other values in their text form', () => {
+    const catalog = createCatalog([{ Mark: 5, Model: null, Type: true, Front: 2.2, Rear: [2, 3] }]);
+    expect(catalog.pressureRows[0]).toEqual({
+      id: '5::true:0',
+      mark: '5',
+      model: '',
+      type: 'true',
+      front: '2.2',
+      rear: '2,3',
+    });
+  });
+
+  test('gives a row to every position of a sparse list and builds nothing from a non-list', () => {
+    // eslint-disable-next-line no-sparse-arrays
+    expect(createCatalog([, record('Orvana', 'T4', '1')]).pressureRows[0]?.id).toBe(':::0');
+    expect(createCatalog({} as never).catalogStats).toEqual({ brandCount: 0, rowCount: 0 });
+  });
+
+  test('indexes rows with an empty size or value like any other', () => {
+    const catalog = createCatalog([record('Orvana', 'T4', '', '', '')]);
+    expect(catalog.getPressureRows('Orvana', 'T4')).toHaveLength(1);
+    expect(catalog.getModels('Orvana')[0]).toMatchObject({ sampleType: '', searchKey: 't4' });
+  });
+});

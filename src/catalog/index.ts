@@ -1,0 +1,14 @@
+export { createCatalog } from './createCatalog';
+export { brands, catalogStats, getModels, getPressureRows, pressureRows } from './appCatalog';
+export { filterByQuery, getSearchRank, normalizeSearchText } from './search';
+export type { SearchRank } from './search';
+export { DEFAULT_PRESSURE_UNIT, PRESSURE_UNIT_OPTIONS, formatPressure } from './pressure';
+export type { PressureUnit, PressureUnitOption } from './pressure';
+export type {
+  BrandSummary,
+  Catalog,
+  CatalogStats,
+  ModelSummary,
+  PressureRow,
+  SourceRecord,
+} from './types';

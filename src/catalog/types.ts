@@ -1,0 +1,48 @@
+/** One record of the catalog data file as stored. */
+export type SourceRecord = {
+  Mark: string;
+  Model: string;
+  Type: string;
+  Front: string;
+  Rear: string;
+};
+
+/** One record of the file, normalised: every text trimmed, `id` unique across the catalog. */
+export type PressureRow = {
+  readonly id: string;
+  readonly mark: string;
+  readonly model: string;
+  readonly type: string;
+  readonly front: string;
+  readonly rear: string;
+};
+
+export type BrandSummary = {
+  readonly mark: string;
+  readonly modelCount: number;
+  readonly rowCount: number;
+  readonly searchKey: string;
+};
+
+export type ModelSummary = {
+  readonly mark: string;
+  readonly model: string;
+  readonly rowCount: number;
+  /** The size of the model's first row in file order, not of its first row once sorted. */
+  readonly sampleType: string;
+  readonly searchKey: string;
+};
+
+export type CatalogStats = {
+  readonly brandCount: number;
+  /** Every record of the file, also those left out of the brand index. */
+  readonly rowCount: number;
+};
+
+export type Catalog = {
+  readonly pressureRows: readonly PressureRow[];
+  readonly brands: readonly BrandSummary[];
+  readonly catalogStats: CatalogStats;
+  readonly getModels: (mark: string) => readonly ModelSummary[];
+  readonly getPressureRows: (mark: string, model: string) => readonly PressureRow[];
+};

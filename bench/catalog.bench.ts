@@ -1,0 +1,202 @@
+// Catalog benchmarks over the shipped data file: npm run bench
+// Each figure is a ratio of two measurements taken in this one run.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import Fuse from 'fuse.js';
+import { matchSorter } from 'match-sorter';
+import { createCatalog } from '../src/catalog/createCatalog';
+import { filterByQuery, getQueryTokens } from '../src/catalog/search';
+import type { SourceRecord } from '../src/catalog/types';
+import { medianMs, pairedRatio, printTable, type BenchRow } from './measure';
+
+const file = path.resolve(__dirname, '..', 'data', 'catalog.json');
+const text = readFileSync(file, 'utf8');
+const fileBytes = Buffer.byteLength(text);
+
+// Prefixes, inner substrings, sizes, two-word queries and Cyrillic spellings, as people type them.
+const QUERIES = [
+  'o',
+  'ka',
+  'lum',
+  'vel',
+  'ara',
+  'or',
+  'velo',
+  '205/55',
+  'r17',
+  'r16 91',
+  '2.0 tdx',
+  'kw',
+  'седан',
+  'Хендай',
+  'zz',
+];
+
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+
+function startUp(): BenchRow {
+  const { ratio, msA, msB } = pairedRatio(
+    () => createCatalog(JSON.parse(text) as unknown[]),
+    () => JSON.parse(text),
+    21,
+  );
+  return {
+    name: 'start-up: parse + build vs parse',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 1.6x',
+    ok: ratio <= 1.6,
+    detail: `${fixed(msA)} ms vs ${fixed(msB)} ms`,
+  };
+}
+
+function scale(): BenchRow {
+  const records = JSON.parse(text) as SourceRecord[];
+  const copies = Array.from({ length: 10 }, (_, copy) =>
+    records.map((record) => ({ ...record, Mark: `${record.Mark} ${copy + 1}` })),
+  );
+  const tenfold = JSON.stringify(copies.flat());
+  const { ratio, msA, msB } = pairedRatio(
+    () => createCatalog(JSON.parse(tenfold) as unknown[]),
+    () => createCatalog(JSON.parse(text) as unknown[]),
+    9,
+    2,
+  );
+  return {
+    name: 'scale: start-up on 10x the catalog vs 1x',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 11x',
+    ok: ratio <= 11,
+    detail: `${fixed(msA)} ms vs ${fixed(msB)} ms`,
+  };
+}
+
+type Keyed = { searchKey: string };
+
+function searchLists() {
+  const catalog = createCatalog(JSON.parse(text) as unknown[]);
+  const largest = [...catalog.brands].sort((a, b) => b.modelCount - a.modelCount)[0];
+  if (largest === undefined) {
+    throw new Error('the catalog has no brands');
+  }
+  return [
+    { name: 'brands', items: catalog.brands, fields: ['mark'] },
+    {
+      name: `models of ${largest.mark}`,
+      items: catalog.getModels(largest.mark),
+      fields: ['model', 'sampleType'],
+    },
+  ] as const;
+}
+
+function ours(lists: ReturnType<typeof searchLists>) {
+  let found = 0;
+  for (const list of lists) {
+    for (const query of QUERIES) {
+      found += filterByQuery<Keyed>(list.items, query, list.fields).length;
+    }
+  }
+  return found;
+}
+
+function search(lists: ReturnType<typeof searchLists>): BenchRow {
+  // The floor: every token looked up in every key, with nothing else done.
+  const tokenLists = QUERIES.map((query) => getQueryTokens(query));
+  const keyLists = lists.map((list) => list.items.map((item: Keyed) => item.searchKey));
+  const bare = () => {
+    let found = 0;
+    for (const keys of keyLists) {
+      for (const tokens of tokenLists) {
+        for (const key of keys) {
+          let all = true;
+          for (const token of tokens) {
+            if (key.indexOf(token) < 0) {
+              all = false;
+              break;
+            }
+          }
+          if (all) found += 1;
+        }
+      }
+    }
+    return found;
+  };
+  const { ratio, msA, msB } = pairedRatio(() => ours(lists), bare, 41, 5);
+  return {
+    name: 'search: filterByQuery vs bare indexOf loop',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 1.5x',
+    ok: ratio <= 1.5,
+    detail: `${QUERIES.length} queries over ${lists.map((l) => `${l.items.length} ${l.name}`).join(' and ')}; ${fixed(msA, 3)} ms vs ${fixed(msB, 3)} ms`,
+  };
+}
+
+function peers(lists: ReturnType<typeof searchLists>): BenchRow[] {
+  const oursMs = medianMs(() => ours(lists), 41, 5);
+  const fuses = lists.map(
+    (list) => new Fuse<Keyed>(list.items, { keys: ['searchKey'], threshold: 0.3 }),
+  );
+  const peersMs = {
+    'match-sorter': medianMs(
+      () => {
+        for (const list of lists)
+          for (const query of QUERIES)
+            matchSorter<Keyed>(list.items, query, { keys: ['searchKey'] });
+      },
+      9,
+      2,
+    ),
+    'fuse.js': medianMs(
+      () => {
+        for (const fuse of fuses) for (const query of QUERIES) fuse.search(query);
+      },
+      9,
+      2,
+    ),
+  };
+  return Object.entries(peersMs).map(([peer, ms]) => ({
+    name: `peers: ${peer} vs ours`,
+    measured: `${fixed(ms / oursMs, 1)}x faster`,
+    target: '>= 10x',
+    ok: ms / oursMs >= 10,
+    detail: `${fixed(ms, 2)} ms vs ${fixed(oursMs, 3)} ms for the same queries`,
+  }));
+}
+
+function memory(): BenchRow {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) {
+    return {
+      name: 'memory',
+      measured: 'n/a',
+      target: '<= 3x',
+      ok: false,
+      detail: 'run with node --expose-gc',
+    };
+  }
+  gc();
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  let catalog: ReturnType<typeof createCatalog> | undefined = createCatalog(
+    JSON.parse(text) as unknown[],
+  );
+  gc();
+  gc();
+  const retained = process.memoryUsage().heapUsed - before;
+  const ratio = retained / fileBytes;
+  const rows = catalog.pressureRows.length;
+  catalog = undefined;
+  return {
+    name: 'memory: heap retained by the catalog vs file size',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 3x',
+    ok: ratio <= 3,
+    detail: `${fixed(retained / 1048576)} MiB for ${rows} rows; file ${fixed(fileBytes / 1048576)} MiB`,
+  };
+}
+
+const lists = searchLists();
+const rows: BenchRow[] = [memory(), startUp(), scale(), search(lists), ...peers(lists)];
+printTable(
+  `Catalog benchmarks (${path.relative(process.cwd(), file)}, ${fixed(fileBytes / 1048576)} MiB, Node ${process.version})`,
+  rows,
+);

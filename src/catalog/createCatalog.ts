@@ -3,7 +3,13 @@ import { normalizeSearchText } from './search';
 import { toText } from './text';
 import type { BrandSummary, Catalog, ModelSummary, PressureRow } from './types';
 
-type BrandEntry = { mark: string; modelSet: Set<string>; rows: PressureRow[] };
+type BrandEntry = {
+  mark: string;
+  modelSet: Set<string>;
+  rows: PressureRow[];
+  /** The model of the entry's last row: a model's records mostly follow one another. */
+  lastModel: string;
+};
 
 type ModelGroup = {
   model: string;
@@ -14,39 +20,47 @@ type ModelGroup = {
 
 const NO_ROWS: readonly PressureRow[] = [];
 
-function memberOf(record: unknown, name: string): string {
-  // A record that is not an object reads as one whose every member is missing.
-  return typeof record === 'object' && record !== null
-    ? toText((record as Record<string, unknown>)[name])
-    : '';
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : toText(value);
 }
 
 function toPressureRow(record: unknown, position: number): PressureRow {
-  const mark = memberOf(record, 'Mark');
-  const model = memberOf(record, 'Model');
-  const type = memberOf(record, 'Type');
+  // A record that is not an object reads as one whose every member is missing.
+  const members: Partial<Record<string, unknown>> =
+    typeof record === 'object' && record !== null ? record : {};
+  const mark = textOf(members.Mark);
+  const model = textOf(members.Model);
+  const type = textOf(members.Type);
   return {
-    id: `${mark}:${model}:${type}:${position}`,
+    // Joined in one step: a flat text takes far less memory than a chain of concatenations.
+    id: [mark, model, type, position].join(':'),
     mark: mark.trim(),
     model: model.trim(),
     type: type.trim(),
-    front: memberOf(record, 'Front').trim(),
-    rear: memberOf(record, 'Rear').trim(),
+    front: textOf(members.Front).trim(),
+    rear: textOf(members.Rear).trim(),
   };
 }
 
 function buildBrandIndex(rows: readonly PressureRow[]): Map<string, BrandEntry> {
   const index = new Map<string, BrandEntry>();
-  for (const row of rows) {
+  let entry: BrandEntry | undefined;
+  for (let position = 0; position < rows.length; position += 1) {
+    const row = rows[position] as PressureRow;
     if (row.mark === '' || row.model === '') {
       continue;
     }
-    let entry = index.get(row.mark);
-    if (entry === undefined) {
-      entry = { mark: row.mark, modelSet: new Set(), rows: [] };
-      index.set(row.mark, entry);
+    if (entry === undefined || entry.mark !== row.mark) {
+      entry = index.get(row.mark);
+      if (entry === undefined) {
+        entry = { mark: row.mark, modelSet: new Set(), rows: [], lastModel: '' };
+        index.set(row.mark, entry);
+      }
     }
-    entry.modelSet.add(row.model);
+    if (entry.lastModel !== row.model) {
+      entry.modelSet.add(row.model);
+      entry.lastModel = row.model;
+    }
     entry.rows.push(row);
   }
   return index;
@@ -80,8 +94,12 @@ function groupModels(mark: string, rows: readonly PressureRow[]): ModelSummary[]
  * and always hand out the same list object for the same arguments.
  */
 export function createCatalog(records: readonly unknown[]): Catalog {
-  // Array.from visits holes too, so every position of the file gets its row.
-  const pressureRows = Array.isArray(records) ? Array.from(records, toPressureRow) : [];
+  const count = Array.isArray(records) ? records.length : 0;
+  // Indexed, not mapped: a hole in the list still gets its row.
+  const pressureRows: PressureRow[] = new Array(count);
+  for (let position = 0; position < count; position += 1) {
+    pressureRows[position] = toPressureRow(records[position], position);
+  }
   const brandIndex = buildBrandIndex(pressureRows);
   const brands: readonly BrandSummary[] = sortByCatalogText(
     Array.from(brandIndex.values(), (entry) => ({

@@ -173,3 +173,12 @@ describe('filterByQuery', () => {
     expect(filterByQuery(models, '16', ['model']).map((m) => m.model)).toEqual(['C', 'A']);
   });
 });
+
+describe('filterByQuery at the edges', () => {
+  test('orders large ranks exactly, ties in list order', () => {
+    const long = `${'x'.repeat(200000)}velo`;
+    const items = [{ searchKey: `${long}${long}` }, { searchKey: 'velo' }, { searchKey: long }];
+    // Every token scores 20 + 200000 on the long keys: a tie far above the usual ranks.
+    expect(filterByQuery(items, 'velo '.repeat(3000), [])).toEqual([items[1], items[0], items[2]]);
+  });
+});

@@ -1,2 +1,2 @@
-// Native modules that have no JavaScript fallback under Jest are replaced here, once for all tests.
-export {};
+// Native modules that have no JavaScript side under Jest are replaced here, once for all tests.
+jest.mock('react-native-localize', () => jest.requireActual('react-native-localize/mock/jest'));

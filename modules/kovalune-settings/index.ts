@@ -1,0 +1,2 @@
+export { default as KovaluneSettings } from './src/KovaluneSettingsModule';
+export type { KovaluneSettingsModule } from './src/KovaluneSettings.types';

@@ -1,0 +1,9 @@
+/**
+ * The app's own settings store. It keeps one text, the theme mode, between launches. Both
+ * operations answer with a promise; a failure arrives as a rejection. Nothing stored yet reads
+ * as the empty text.
+ */
+export type KovaluneSettingsModule = {
+  getThemePreference?: () => Promise<string>;
+  setThemePreference?: (mode: string) => Promise<void>;
+};

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { createAppTheme, isThemeMode, type EffectiveScheme, type ThemeMode } from './palette';
+import { settingsModule } from './settingsModule';
+import { ThemeContext, type ThemeState } from './ThemeContext';
+
+// Every failure of the settings module is dropped: the mode in memory is what counts.
+function ignore(): void {}
+
+function readStoredMode(): Promise<unknown> | undefined {
+  const module = settingsModule;
+  if (typeof module?.getThemePreference !== 'function') {
+    return undefined;
+  }
+  try {
+    return Promise.resolve(module.getThemePreference());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function writeStoredMode(mode: ThemeMode): void {
+  const module = settingsModule;
+  if (typeof module?.setThemePreference !== 'function') {
+    return;
+  }
+  try {
+    Promise.resolve(module.setThemePreference(mode)).catch(ignore);
+  } catch {
+    // A module that throws instead of rejecting is dropped the same way.
+  }
+}
+
+/**
+ * Owns the theme mode for the whole interface: starts in "system", restores the stored mode once
+ * after the first mount, follows the system appearance in "system", and persists every pick.
+ */
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  const [mode, setModeState] = useState<ThemeMode>('system');
+  const systemScheme = useColorScheme();
+  // A pick made while the stored mode is still being read wins over the late stored value.
+  const pickedRef = useRef(false);
+
+  const setMode = useCallback((candidate: unknown) => {
+    if (!isThemeMode(candidate)) {
+      return;
+    }
+    pickedRef.current = true;
+    setModeState(candidate);
+    writeStoredMode(candidate);
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    readStoredMode()?.then((stored) => {
+      if (mounted && !pickedRef.current && isThemeMode(stored)) {
+        setModeState(stored);
+      }
+    }, ignore);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const effectiveScheme: EffectiveScheme =
+    mode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : mode;
+  const palette = useMemo(() => createAppTheme(effectiveScheme === 'dark'), [effectiveScheme]);
+  const state = useMemo<ThemeState>(
+    () => ({ effectiveScheme, mode, palette, setMode }),
+    [effectiveScheme, mode, palette, setMode],
+  );
+
+  return <ThemeContext.Provider value={state}>{children}</ThemeContext.Provider>;
+}

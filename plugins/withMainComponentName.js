@@ -1,0 +1,17 @@
+// Expo's Android template starts the component registered as "main"; this app registers its root
+// under the application manifest's name, so MainActivity must ask for that name instead.
+const { withMainActivity } = require('expo/config-plugins');
+const { name } = require('../app.json');
+
+const MAIN_COMPONENT = /(getMainComponentName\(\)[^{=]*(?:\{\s*return\s*|=\s*))"main"/;
+
+module.exports = function withMainComponentName(config) {
+  return withMainActivity(config, (activity) => {
+    const source = activity.modResults.contents;
+    if (!MAIN_COMPONENT.test(source)) {
+      throw new Error('withMainComponentName: getMainComponentName() not found in MainActivity');
+    }
+    activity.modResults.contents = source.replace(MAIN_COMPONENT, `$1${JSON.stringify(name)}`);
+    return activity;
+  });
+};

@@ -1,4 +1,11 @@
-import { registerRootComponent } from 'expo';
-import App from './src/app/App';
+// Expo's start-up side effects (error handling, polyfills) come first.
+import 'expo';
+import { App } from './src/app/App';
+import { appManifest } from './src/app/manifest';
+import { registerRoot } from './src/app/registerRoot';
+import { withCrashReporting } from './src/app/telemetry/crashReporting';
 
-registerRootComponent(App);
+// Crash reporting is in force before the platform first asks for the root.
+const Root = withCrashReporting(App);
+
+registerRoot(appManifest.name, Root);

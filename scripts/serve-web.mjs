@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Serves the exported web app from dist/ on 127.0.0.1 only.
 //   node scripts/serve-web.mjs [--build] [--dir dist]     (port from PORT, default 8080)
-// Page addresses (no file extension) fall back to the app's page so deep links work; a missing
-// script, image or other file is a plain 404. Content-hashed files are cached for a year.
+// The app's own page addresses ("/" and everything under "/brands/") fall back to the app's page
+// so deep links work; any other missing path (a script, an image) is a plain 404.
+// Content-hashed files are cached for a year.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,6 +29,9 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Mirrors the service worker's navigation fallback (scripts/build-service-worker.mjs).
+const APP_PAGE = /^\/(?:brands(?:\/|$)|$)/;
 
 // Expo names bundles and assets after a hash of their content, so they never change in place.
 const HASHED = /(?:^\/_expo\/static\/)|(?:[.-][0-9a-f]{16,}\.[a-z0-9]+$)/i;
@@ -68,8 +72,9 @@ export function createWebServer(dir) {
     }
     let file = fileAt(base, urlPath === '/' ? 'index.html' : urlPath);
     let servedPath = urlPath;
-    const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
-    if (file === undefined && !lastSegment.includes('.')) {
+    // A model name may hold a dot or an encoded slash, so page addresses are told by their
+    // prefix, not by the look of their last segment.
+    if (file === undefined && APP_PAGE.test(urlPath)) {
       // An address of the app itself: let the app's router take it.
       file = fileAt(base, 'index.html');
       servedPath = '/index.html';

@@ -1,8 +1,6 @@
 import AppMetrica from '@appmetrica/react-native-analytics';
 import { buildConfig } from '../config';
-import { ANALYTICS_SETTINGS, type ActivateAnalytics } from './analytics';
-
-export { ANALYTICS_SETTINGS } from './analytics';
+import { ANALYTICS_SETTINGS, type ActivateAnalytics } from './telemetrySettings';
 
 export const activateAnalytics: ActivateAnalytics = () => {
   const apiKey = buildConfig.appMetricaApiKey;

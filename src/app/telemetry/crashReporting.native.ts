@@ -1,8 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { buildConfig } from '../config';
-import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './crashReporting';
-
-export { CRASH_REPORTING_SETTINGS } from './crashReporting';
+import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySettings';
 
 export const withCrashReporting: WithCrashReporting = (root) => {
   const dsn = buildConfig.sentryDsn;

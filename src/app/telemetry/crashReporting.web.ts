@@ -1,7 +1,5 @@
 import { buildConfig } from '../config';
-import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './crashReporting';
-
-export { CRASH_REPORTING_SETTINGS } from './crashReporting';
+import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySettings';
 
 function ignore(): void {}
 

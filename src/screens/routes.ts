@@ -1,0 +1,25 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * The stack's routes and their parameters, as the screens open one another. Parameters are the
+ * catalog's own texts; a route may still be reached without them (an old or hand-typed address),
+ * so every reader treats them as possibly missing.
+ */
+export type RootStackParamList = {
+  Brands: undefined;
+  Models: { mark: string };
+  Pressure: { mark: string; model: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+declare global {
+  // Lets `useNavigation()` know the app's routes without a type argument.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

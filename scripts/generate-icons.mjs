@@ -85,7 +85,11 @@ function drawIcon(size, options) {
       const sum = [0, 0, 0, 0];
       for (let sy = 0; sy < SAMPLES; sy += 1) {
         for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const color = paint((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size, options);
+          const color = paint(
+            (px + (sx + 0.5) / SAMPLES) / size,
+            (py + (sy + 0.5) / SAMPLES) / size,
+            options,
+          );
           if (color) {
             sum[0] += color[0];
             sum[1] += color[1];

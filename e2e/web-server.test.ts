@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('the web server', () => {
+  for (const [path, status, type] of [
+    ['/', 200, 'text/html'],
+    ['/brands/Orvana', 200, 'text/html'],
+    ['/brands/Orvana/Corvin%203%201.4%20(70%20kW)', 200, 'text/html'],
+    ['/brands/A%2FB/c.d', 200, 'text/html'],
+    ['/_expo/static/js/web/missing-0123456789abcdef0123.js', 404, 'text/plain'],
+    ['/icons/missing.png', 404, 'text/plain'],
+    ['/elsewhere', 404, 'text/plain'],
+  ] as const) {
+    test(`answers ${path} with ${status}`, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(status);
+      expect(response.headers()['content-type']).toContain(type);
+    });
+  }
+
+  test('lets browsers keep hashed bundles and makes them check the page and the worker', async ({
+    request,
+  }) => {
+    const page = await request.get('/');
+    expect(page.headers()['cache-control']).toBe('no-cache');
+    const html = await page.text();
+    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(bundle).toBeDefined();
+    const script = await request.get(bundle!);
+    expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    const worker = await request.get('/sw.js');
+    expect(worker.status()).toBe(200);
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+  });
+});

@@ -1,0 +1,18 @@
+import { memo, useMemo } from 'react';
+import { Text, View } from 'react-native';
+import type { Palette } from '../theme';
+import { makeSectionHeaderStyles } from './sectionHeaderStyles';
+
+type Props = { readonly letter: string; readonly palette: Palette };
+
+/** A section header of the brand list: the letter alone. */
+export const LetterHeader = memo(function LetterHeader({ letter, palette }: Props) {
+  const styles = useMemo(() => makeSectionHeaderStyles(palette), [palette]);
+  return (
+    <View style={styles.header}>
+      <Text style={styles.letter} numberOfLines={1}>
+        {letter}
+      </Text>
+    </View>
+  );
+});

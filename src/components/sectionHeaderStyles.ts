@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import type { Palette } from '../theme';
+
+/** Height of a section header row; the lists' exact row layout depends on it. */
+export const SECTION_HEADER_HEIGHT = 36;
+
+export const makeSectionHeaderStyles = (palette: Palette) =>
+  StyleSheet.create({
+    header: {
+      height: SECTION_HEADER_HEIGHT,
+      justifyContent: 'flex-end',
+      paddingHorizontal: 4,
+      paddingBottom: 6,
+    },
+    letter: {
+      color: palette.primary,
+      fontSize: 13,
+      fontWeight: '800',
+      letterSpacing: 0.6,
+      textTransform: 'uppercase',
+    },
+  });

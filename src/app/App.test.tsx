@@ -8,13 +8,16 @@ import { App } from './App';
 import { readBuildConfig, type BuildConfig } from './config';
 
 let mockConfig: BuildConfig = readBuildConfig({});
-jest.mock('./config', () => ({
-  readBuildConfig: jest.requireActual<{ readBuildConfig: typeof readBuildConfig }>('./config')
-    .readBuildConfig,
-  get buildConfig() {
-    return mockConfig;
-  },
-}));
+jest.mock('./config', () => {
+  const actual = jest.requireActual<{ readBuildConfig: typeof readBuildConfig }>('./config');
+  return {
+    readBuildConfig: actual.readBuildConfig,
+    // Modules that read the settings while they load see the defaults.
+    get buildConfig() {
+      return mockConfig ?? actual.readBuildConfig({});
+    },
+  };
+});
 
 // The system appearance, with notice of changes like the platform's own.
 let mockSystemScheme: 'light' | 'dark' = 'dark';

@@ -1,22 +1,248 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
-import { brands, type BrandSummary } from '../../catalog';
-import { PlainListItem } from '../../components/PlainListItem';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appVersion } from '../../app/manifest';
+import { brands, catalogStats } from '../../catalog';
+import { CARD_ROW_HEIGHT } from '../../components/ListCard';
+import { EmptyListText } from '../../components/EmptyListText';
+import { LetterHeader } from '../../components/LetterHeader';
+import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLayout';
+import { LIST_SETTINGS, PRESSED_OPACITY } from '../../components/listSettings';
+import { SearchPanel } from '../../components/SearchPanel';
+import { SECTION_HEADER_HEIGHT } from '../../components/sectionHeaderStyles';
+import { createRowLayout } from '../../components/sectionRowLayout';
+import { buildBrandRows, sectionRowKey, type SectionRow } from '../../components/sectionRows';
+import { SummaryCard } from '../../components/SummaryCard';
+import { useContentLayout } from '../../components/useContentLayout';
+import { t } from '../../i18n';
+import { radius, useAppTheme, type Palette } from '../../theme';
+import { AboutModal } from '../dialogs/AboutModal';
+import { dialogLabels } from '../dialogs/dialogLabels';
+import { makeDialogStyles } from '../dialogs/dialogStyles';
+import { openLink, privacyPolicy, storeLinks } from '../dialogs/links';
+import { SettingsDialog } from '../dialogs/SettingsDialog';
 import type { ScreenProps } from '../routes';
+import { BrandCard } from './BrandCard';
+import { LetterStrip } from './LetterStrip';
+import { useBrandSearch } from './useBrandSearch';
+import { useLetterJump } from './useLetterJump';
 
-const keyOf = (brand: BrandSummary) => brand.mark;
+const ROW_HEIGHTS = { header: SECTION_HEADER_HEIGHT, item: CARD_ROW_HEIGHT };
+const LINK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-/** Every brand of the catalog in order; a tap opens the brand's models. */
+const openGooglePlay = () => openLink(storeLinks.googlePlay);
+const openRuStore = () => openLink(storeLinks.rustore);
+const openPrivacy = () => openLink(privacyPolicy.url);
+
+/** The start screen: the catalog summary, the brand search, the letter strip and every brand. */
 export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
-  const renderItem = useCallback<ListRenderItem<BrandSummary>>(
-    ({ item }) => (
-      <PlainListItem
-        title={item.mark}
-        detail={`${item.modelCount} · ${item.rowCount}`}
-        onPress={() => navigation.navigate('Models', { mark: item.mark })}
-      />
-    ),
+  const { palette } = useAppTheme();
+  const layout = useContentLayout(LIST_WIDTH_CAPS);
+  const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
+  const insets = useSafeAreaInsets();
+
+  const [query, setQuery] = useState('');
+  const [selectedLetter, setSelectedLetter] = useState('');
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const listRef = useRef<FlatList<SectionRow>>(null);
+
+  const searching = query.trim() !== '';
+  const { deferredQuery, filteredBrands, rows } = useBrandSearch(query);
+  const [stripLetters] = useState(() => buildBrandRows(brands).letters);
+  const getItemLayout = useMemo(() => createRowLayout(rows, ROW_HEIGHTS), [rows]);
+  const { cancelJump, onScrollToIndexFailed } = useLetterJump({
+    listRef,
+    rows,
+    selectedLetter,
+    searching,
+    deferredQuery,
+  });
+
+  const onChangeQuery = useCallback(
+    (text: string) => {
+      cancelJump();
+      setSelectedLetter('');
+      setQuery(text);
+    },
+    [cancelJump],
+  );
+
+  const onPressLetter = useCallback(
+    (letter: string) => {
+      cancelJump();
+      const next = letter === selectedLetter ? '' : letter;
+      setSelectedLetter(next);
+      setQuery('');
+      if (next === '') {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      }
+    },
+    [cancelJump, selectedLetter],
+  );
+
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
+  const openAbout = useCallback(() => setAboutOpen(true), []);
+  const closeAbout = useCallback(() => setAboutOpen(false), []);
+
+  const openBrand = useCallback(
+    (mark: string) => navigation.navigate('Models', { mark }),
     [navigation],
   );
-  return <FlatList data={brands} keyExtractor={keyOf} renderItem={renderItem} />;
+
+  const renderItem = useCallback<ListRenderItem<SectionRow>>(
+    ({ item }) => {
+      if (item.type === 'header') {
+        return <LetterHeader letter={item.letter} palette={palette} />;
+      }
+      if (item.type === 'brand') {
+        return <BrandCard brand={item.brand} palette={palette} onOpen={openBrand} />;
+      }
+      return null;
+    },
+    [palette, openBrand],
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      <Text style={styles.version}>{`Kovalune ${appVersion}`}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={privacyPolicy.label}
+        hitSlop={LINK_HIT_SLOP}
+        onPress={openPrivacy}
+      >
+        <Text style={styles.link}>{privacyPolicy.label}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topArea}>
+        <View style={styles.topContent}>
+          <SummaryCard
+            eyebrow={t('database')}
+            title={t('chooseBrand')}
+            subtitle={t('dataSummary', {
+              rows: catalogStats.rowCount,
+              brands: catalogStats.brandCount,
+            })}
+            palette={palette}
+          />
+          <View style={styles.utilityRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={dialogLabels.settings}
+              onPress={openSettings}
+              style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.utilityText}>{dialogLabels.settings}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={dialogLabels.aboutTitle}
+              onPress={openAbout}
+              style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.utilityGlyph}>i</Text>
+              <Text style={styles.utilityText}>{dialogLabels.aboutTitle}</Text>
+            </Pressable>
+          </View>
+          <SearchPanel
+            value={query}
+            onChangeText={onChangeQuery}
+            palette={palette}
+            placeholder={t('searchBrands')}
+            resultText={t('brandCount', { count: filteredBrands.length })}
+          />
+          {searching ? null : (
+            <LetterStrip
+              letters={stripLetters}
+              selectedLetter={selectedLetter}
+              palette={palette}
+              onPressLetter={onPressLetter}
+            />
+          )}
+        </View>
+      </View>
+      <FlatList
+        ref={listRef}
+        data={rows}
+        keyExtractor={sectionRowKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
+        ListFooterComponent={footer}
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
+        {...LIST_SETTINGS}
+      />
+      <SettingsDialog
+        visible={settingsOpen}
+        labels={dialogLabels}
+        onClose={closeSettings}
+        styles={styles.dialog}
+      />
+      <AboutModal
+        visible={aboutOpen}
+        labels={dialogLabels}
+        onClose={closeAbout}
+        onOpenGooglePlay={openGooglePlay}
+        onOpenRuStore={openRuStore}
+        onOpenPrivacy={openPrivacy}
+        styles={styles.dialog}
+      />
+    </View>
+  );
 }
+
+const makeStyles = (palette: Palette, layout: ContentLayout) => ({
+  ...StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    topArea: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.border,
+      backgroundColor: palette.background,
+    },
+    topContent: {
+      width: '100%',
+      maxWidth: layout.contentMaxWidth,
+      alignSelf: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 10,
+    },
+    utilityRow: { flexDirection: 'row', gap: 10 },
+    utilityButton: {
+      flex: 1,
+      minHeight: layout.isTablet ? 64 : 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: radius.card,
+      backgroundColor: palette.surface,
+    },
+    pressed: { opacity: PRESSED_OPACITY.card },
+    utilityGlyph: { color: palette.primary, fontSize: 17, fontWeight: '900', fontStyle: 'italic' },
+    utilityText: { color: palette.text, fontSize: 15, fontWeight: '700' },
+    list: { flex: 1 },
+    listContent: {
+      width: '100%',
+      maxWidth: layout.contentMaxWidth,
+      alignSelf: 'center',
+      paddingHorizontal: 16,
+    },
+    footer: { alignItems: 'center', gap: 10, paddingTop: 20, paddingBottom: 8 },
+    version: { color: palette.muted, fontSize: 13 },
+    link: { color: palette.primary, fontSize: 14, fontWeight: '700' },
+  }),
+  dialog: makeDialogStyles(palette),
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { brands } from '../../catalog';
+import { buildBrandRows } from '../../components/sectionRows';
+import { ThemeProvider } from '../../theme';
+import type { ScreenProps } from '../routes';
+import { BrandListScreen } from './BrandListScreen';
+
+const allRows = buildBrandRows(brands).rows;
+const { letters } = buildBrandRows(brands);
+const headerIndex = (letter: string) => allRows.findIndex((row) => row.id === `letter-${letter}`);
+const [firstLetter, secondLetter, thirdLetter] = letters as [string, string, string];
+
+const navigation = { navigate: jest.fn() } as unknown as ScreenProps<'Brands'>['navigation'];
+const route = { key: 'Brands-1', name: 'Brands' } as ScreenProps<'Brands'>['route'];
+
+function renderScreen() {
+  const view = render(
+    <ThemeProvider>
+      <BrandListScreen navigation={navigation} route={route} />
+    </ThemeProvider>,
+  );
+  const list = screen.UNSAFE_getByType(FlatList);
+  const instance = list.instance as FlatList;
+  const scrollToIndex = jest.spyOn(instance, 'scrollToIndex').mockImplementation(() => {});
+  const scrollToOffset = jest.spyOn(instance, 'scrollToOffset').mockImplementation(() => {});
+  const failScroll = (index: number, averageItemLength = 50) =>
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onScrollToIndexFailed({
+        index,
+        averageItemLength,
+        highestMeasuredFrameIndex: 0,
+      });
+    });
+  return { view, scrollToIndex, scrollToOffset, failScroll };
+}
+
+const chip = (letter: string) => screen.getByLabelText(letter);
+const typeQuery = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Search brands'), text);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('BrandListScreen', () => {
+  it('starts with every brand, every strip letter and the footer', () => {
+    renderScreen();
+    expect(screen.getByText(`Brands: ${brands.length}`)).toBeTruthy();
+    for (const letter of letters) {
+      expect(chip(letter).props.accessibilityState).toMatchObject({ selected: false });
+    }
+    expect(screen.getByText('Kovalune 1.4.10')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
+  });
+
+  it('jumps to a letter, unmarks it on a second tap and goes to the top, and moves to another', () => {
+    const { scrollToIndex, scrollToOffset } = renderScreen();
+
+    fireEvent.press(chip(secondLetter));
+    expect(chip(secondLetter).props.accessibilityState).toMatchObject({ selected: true });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({
+      index: headerIndex(secondLetter),
+      animated: true,
+      viewOffset: 4,
+    });
+
+    fireEvent.press(chip(thirdLetter));
+    expect(chip(secondLetter).props.accessibilityState).toMatchObject({ selected: false });
+    expect(scrollToIndex).toHaveBeenLastCalledWith(
+      expect.objectContaining({ index: headerIndex(thirdLetter) }),
+    );
+
+    fireEvent.press(chip(thirdLetter));
+    expect(chip(thirdLetter).props.accessibilityState).toMatchObject({ selected: false });
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(scrollToIndex).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-tries a failed jump after an estimated scroll, at most three times', () => {
+    const { scrollToIndex, scrollToOffset, failScroll } = renderScreen();
+    fireEvent.press(chip(thirdLetter));
+    const index = headerIndex(thirdLetter);
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+
+    failScroll(index + 1);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      failScroll(index, 50);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 50 * index, animated: true });
+      act(() => jest.advanceTimersByTime(119));
+      expect(scrollToIndex).toHaveBeenCalledTimes(attempt);
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollToIndex).toHaveBeenCalledTimes(attempt + 1);
+    }
+
+    failScroll(index, 50);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrollToOffset).toHaveBeenCalledTimes(3);
+    expect(scrollToIndex).toHaveBeenCalledTimes(4);
+  });
+
+  it('drops the jump when the user types: no retry, no mark, no scroll', () => {
+    const { scrollToIndex, scrollToOffset, failScroll } = renderScreen();
+    fireEvent.press(chip(secondLetter));
+    failScroll(headerIndex(secondLetter));
+    typeQuery(firstLetter.toLowerCase());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+
+    failScroll(headerIndex(secondLetter));
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+
+    typeQuery('');
+    expect(chip(secondLetter).props.accessibilityState).toMatchObject({ selected: false });
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops a pending retry when the screen goes away', () => {
+    const { view, scrollToIndex, failScroll } = renderScreen();
+    fireEvent.press(chip(secondLetter));
+    failScroll(headerIndex(secondLetter));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the strip for a query of spaces and hides it while searching', () => {
+    renderScreen();
+    typeQuery('   ');
+    expect(chip(firstLetter)).toBeTruthy();
+    expect(screen.getByText(`Brands: ${brands.length}`)).toBeTruthy();
+
+    typeQuery('zzzz-no-such-brand');
+    expect(screen.queryByLabelText(firstLetter)).toBeNull();
+    expect(screen.getByText('Brands: 0')).toBeTruthy();
+    expect(screen.getByText('No brands found')).toBeTruthy();
+    expect(screen.getByText('Kovalune 1.4.10')).toBeTruthy();
+  });
+
+  it('opens a brand with its mark', () => {
+    renderScreen();
+    const brand = brands[0]!;
+    fireEvent.press(screen.getByRole('button', { name: brand.mark }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Models', { mark: brand.mark });
+  });
+});

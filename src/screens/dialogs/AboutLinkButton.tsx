@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import { Pressable, Text } from 'react-native';
+import type { DialogStyles } from './dialogStyles';
+
+type Props = {
+  readonly text: string;
+  readonly onPress: () => void;
+  readonly styles: DialogStyles;
+};
+
+/** A full-width button that leaves the app for an address; the text wraps rather than clips. */
+export const AboutLinkButton = memo(function AboutLinkButton({ text, onPress, styles }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.dialogLink, pressed && styles.dialogPressed]}
+    >
+      <Text style={styles.dialogLinkText}>{text}</Text>
+    </Pressable>
+  );
+});

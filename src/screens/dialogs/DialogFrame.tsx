@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import type { DialogStyles } from './dialogStyles';
+
+type Props = {
+  readonly visible: boolean;
+  readonly title: string;
+  readonly closeLabel: string;
+  /** The close control, the system back and, on the web, Escape all end up here. */
+  readonly onClose: () => void;
+  /** Whether the close control dims while pressed. */
+  readonly closeFeedback: boolean;
+  /** Whether the body scrolls once it is taller than the sheet. */
+  readonly scrollable: boolean;
+  readonly styles: DialogStyles;
+  readonly children: ReactNode;
+};
+
+/**
+ * A centred sheet over a dimmed screen. The backdrop takes no taps: a stray touch beside the
+ * sheet must not close what the reader opened on purpose.
+ */
+export function DialogFrame({
+  visible,
+  title,
+  closeLabel,
+  onClose,
+  closeFeedback,
+  scrollable,
+  styles,
+  children,
+}: Props) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <View style={styles.dialogBackdrop}>
+        <View style={styles.dialogSheet}>
+          <View style={styles.dialogHeader}>
+            <Text style={styles.dialogTitle} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              onPress={onClose}
+              style={({ pressed }) => [
+                styles.dialogClose,
+                closeFeedback && pressed && styles.dialogPressed,
+              ]}
+            >
+              <Text style={styles.dialogCloseGlyph}>×</Text>
+            </Pressable>
+          </View>
+          {scrollable ? (
+            <ScrollView style={styles.dialogBody}>{children}</ScrollView>
+          ) : (
+            <View>{children}</View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}

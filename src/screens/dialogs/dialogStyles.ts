@@ -1,0 +1,86 @@
+import { StyleSheet } from 'react-native';
+import { radius, type Palette } from '../../theme';
+
+// The same dim in both schemes: it shades whatever screen lies beneath, light or dark.
+const BACKDROP = 'rgba(8, 13, 18, 0.48)';
+
+/**
+ * The dialogs' looks. The screen that owns the dialogs merges this into its own style set, so
+ * both are rebuilt together on a scheme flip, and hands it down.
+ */
+export const makeDialogStyles = (palette: Palette) =>
+  StyleSheet.create({
+    dialogBackdrop: {
+      flex: 1,
+      backgroundColor: BACKDROP,
+      padding: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dialogSheet: {
+      width: '100%',
+      maxWidth: 520,
+      maxHeight: '90%',
+      backgroundColor: palette.surface,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: radius.card,
+      padding: 18,
+    },
+    dialogHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 14,
+    },
+    dialogTitle: {
+      flexShrink: 1,
+      marginRight: 12,
+      color: palette.text,
+      fontSize: 20,
+      fontWeight: '800',
+    },
+    dialogClose: {
+      width: 38,
+      height: 38,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.elevated,
+      borderRadius: radius.card,
+    },
+    dialogCloseGlyph: { color: palette.text, fontSize: 24, lineHeight: 26 },
+    // Shrinks to the sheet's height limit and scrolls from there, but never stretches the sheet.
+    dialogBody: { flexGrow: 0, flexShrink: 1 },
+    dialogPressed: { opacity: 0.72 },
+    dialogAppName: { color: palette.text, fontSize: 18, fontWeight: '700' },
+    dialogInfoRow: {
+      marginTop: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      backgroundColor: palette.elevated,
+      borderRadius: radius.card,
+    },
+    dialogInfoLabel: { color: palette.muted, fontSize: 12, fontWeight: '700' },
+    dialogInfoValue: { color: palette.text, fontSize: 15, fontWeight: '700', marginTop: 2 },
+    dialogNote: { color: palette.muted, fontSize: 14, lineHeight: 20, marginTop: 14 },
+    dialogLink: {
+      minHeight: 44,
+      marginTop: 10,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.primarySoft,
+      borderWidth: 1,
+      borderColor: palette.primary,
+      borderRadius: radius.card,
+    },
+    dialogLinkText: {
+      color: palette.primary,
+      fontSize: 15,
+      fontWeight: '800',
+      textAlign: 'center',
+    },
+  });
+
+export type DialogStyles = ReturnType<typeof makeDialogStyles>;

@@ -10,7 +10,7 @@ export const ModelLetterHeader = memo(function ModelLetterHeader({ letter, palet
   const styles = useMemo(() => makeSectionHeaderStyles(palette), [palette]);
   return (
     <View style={styles.header}>
-      <Text style={styles.letter} numberOfLines={1}>
+      <Text style={styles.letter} numberOfLines={1} accessibilityRole="header">
         {letter}
       </Text>
     </View>

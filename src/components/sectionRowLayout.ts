@@ -27,3 +27,16 @@ export function createRowLayout(
     };
   };
 }
+
+/** The height of the last section: its header and every row after it. */
+export function lastSectionHeight(rows: readonly SectionRow[], heights: RowHeights): number {
+  let height = 0;
+  for (let index = rows.length - 1; index >= 0; index -= 1) {
+    const row = rows[index]!;
+    height += row.type === 'header' ? heights.header : heights.item;
+    if (row.type === 'header') {
+      return height;
+    }
+  }
+  return height;
+}

@@ -1,5 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appVersion } from '../../app/manifest';
 import { brands, catalogStats } from '../../catalog';
@@ -10,7 +18,7 @@ import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLay
 import { LIST_SETTINGS, PRESSED_OPACITY } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
 import { SECTION_HEADER_HEIGHT } from '../../components/sectionHeaderStyles';
-import { createRowLayout } from '../../components/sectionRowLayout';
+import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
 import { buildBrandRows, sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { SummaryCard } from '../../components/SummaryCard';
 import { useContentLayout } from '../../components/useContentLayout';
@@ -25,9 +33,10 @@ import type { ScreenProps } from '../routes';
 import { BrandCard } from './BrandCard';
 import { LetterStrip } from './LetterStrip';
 import { useBrandSearch } from './useBrandSearch';
-import { useLetterJump } from './useLetterJump';
+import { JUMP_VIEW_OFFSET, useLetterJump } from './useLetterJump';
 
 const ROW_HEIGHTS = { header: SECTION_HEADER_HEIGHT, item: CARD_ROW_HEIGHT };
+const LIST_BOTTOM_PADDING = 16;
 const LINK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const openGooglePlay = () => openLink(storeLinks.googlePlay);
@@ -51,6 +60,24 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const { deferredQuery, filteredBrands, rows } = useBrandSearch(query);
   const [stripLetters] = useState(() => buildBrandRows(brands).letters);
   const getItemLayout = useMemo(() => createRowLayout(rows, ROW_HEIGHTS), [rows]);
+  const [listHeight, setListHeight] = useState(0);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const bottomPadding = LIST_BOTTOM_PADDING + insets.bottom;
+  // The last sections are short: room under the footer lets even the last letter's header come
+  // to rest at the top. Only the full list, the one the letters jump through, needs it.
+  const footerMinHeight = useMemo(
+    () =>
+      searching || deferredQuery.trim() !== ''
+        ? 0
+        : Math.max(
+            0,
+            listHeight - JUMP_VIEW_OFFSET - lastSectionHeight(rows, ROW_HEIGHTS) - bottomPadding,
+          ),
+    [searching, deferredQuery, listHeight, rows, bottomPadding],
+  );
   const { cancelJump, onScrollToIndexFailed } = useLetterJump({
     listRef,
     rows,
@@ -105,7 +132,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   );
 
   const footer = (
-    <View style={styles.footer}>
+    <View style={[styles.footer, { minHeight: footerMinHeight }]}>
       <Text style={styles.version}>{`Kovalune ${appVersion}`}</Text>
       <Pressable
         accessibilityRole="link"
@@ -177,7 +204,8 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
         ListFooterComponent={footer}
         style={styles.list}
-        contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
+        onLayout={onListLayout}
+        contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
         {...LIST_SETTINGS}
       />
       <SettingsDialog

@@ -6,7 +6,7 @@ import { HEADER_ID_PREFIX, type SectionRow } from '../../components/sectionRows'
 type LetterJump = { readonly index: number; retries: number };
 
 /** The header of a jump comes to rest this far below the top edge of the list. */
-const JUMP_VIEW_OFFSET = 4;
+export const JUMP_VIEW_OFFSET = 4;
 const RETRY_DELAY_MS = 120;
 const MAX_RETRIES = 3;
 

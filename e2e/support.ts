@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+import { brands } from '../src/catalog';
+
+const MARKS = new Set(brands.map((brand) => brand.mark));
+
+/** The brand cards the list has drawn, top to bottom, by their accessible names. */
+export function drawnBrandCards(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="button"][aria-label]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+    .then((labels) => labels.filter((label) => MARKS.has(label)));
+}
+
+/**
+ * Where a node sits relative to the top edge of the nearest scroll container around it, once the
+ * animated scroll has come to rest.
+ */
+export function offsetInScroller(page: Page, selector: string): Promise<number | null> {
+  return page.evaluate((css) => {
+    const node = document.querySelector(css);
+    if (!node) return null;
+    let scroller = node.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return null;
+    return node.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  }, selector);
+}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Palette } from '../theme';
 import { PRESSED_OPACITY } from './listSettings';
@@ -28,9 +28,13 @@ export const SearchPanel = memo(function SearchPanel({
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const hasText = value.trim() !== '';
+  // The whole field shows focus, in place of a ring around the bare input inside it.
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
   return (
     <View style={styles.panel}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <View style={styles.magnifier} pointerEvents="none">
           <View style={styles.magnifierRing} />
           <View style={styles.magnifierHandle} />
@@ -50,6 +54,8 @@ export const SearchPanel = memo(function SearchPanel({
           returnKeyType="search"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={dismissKeyboard}
+          onFocus={onFocus}
+          onBlur={onBlur}
           accessibilityLabel={accessibilityLabel ? accessibilityLabel : placeholder}
         />
         {hasText ? (
@@ -83,6 +89,7 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 8,
       backgroundColor: palette.input,
     },
+    fieldFocused: { borderColor: palette.primary },
     magnifier: { width: 18, height: 18, marginRight: 8 },
     magnifierRing: {
       position: 'absolute',
@@ -110,6 +117,7 @@ const makeStyles = (palette: Palette) =>
       paddingVertical: 10,
       fontSize: 16,
       color: palette.text,
+      outlineWidth: 0,
     },
     clear: {
       width: 24,

@@ -30,7 +30,9 @@ test('tapping the marked chip again unmarks it and goes back to the top', async 
   const last = letters[letters.length - 1]!;
   const chip = page.getByRole('button', { name: last, exact: true });
   await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('heading', { name: last, exact: true })).toBeVisible();
   await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByRole('heading', { name: letters[0]!, exact: true })).toBeInViewport();
 });

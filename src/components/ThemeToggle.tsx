@@ -9,6 +9,7 @@ import {
   type Palette,
   type ThemeMode,
 } from '../theme';
+import { selectedStateProps } from './selectedStateProps';
 import { themeToggleLabels as labels } from './themeToggleLabels';
 
 const MODE_ICONS: Readonly<Record<ThemeMode, string>> = {
@@ -38,7 +39,7 @@ export const ThemeToggle = memo(function ThemeToggle() {
               key={option}
               accessibilityRole="button"
               accessibilityLabel={labels[option]}
-              accessibilityState={{ selected }}
+              {...selectedStateProps(selected)}
               // The mode in force is written again too: a tap always reaches the store.
               onPress={() => setMode(option)}
               style={({ pressed }) => [

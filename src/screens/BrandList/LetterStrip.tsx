@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { PRESSED_OPACITY } from '../../components/listSettings';
+import { selectedStateProps } from '../../components/selectedStateProps';
 import { onPrimaryColor, radius, type Palette } from '../../theme';
 
 type Props = {
@@ -32,7 +33,7 @@ export const LetterStrip = memo(function LetterStrip({
             key={letter}
             accessibilityRole="button"
             accessibilityLabel={letter}
-            accessibilityState={{ selected: active }}
+            {...selectedStateProps(active)}
             onPress={() => onPressLetter(letter)}
             style={({ pressed }) => [
               styles.chip,

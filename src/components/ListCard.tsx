@@ -11,6 +11,11 @@ type Props = {
   readonly palette: Palette;
   readonly accessibilityLabel: string;
   readonly onPress: () => void;
+  /**
+   * Cards of a list that jumps to its rows keep one fixed height; others grow with their texts.
+   * Defaults to fixed.
+   */
+  readonly fixedHeight?: boolean;
   readonly children: ReactNode;
 };
 
@@ -19,11 +24,12 @@ export const ListCard = memo(function ListCard({
   palette,
   accessibilityLabel,
   onPress,
+  fixedHeight = true,
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   return (
-    <View style={styles.row}>
+    <View style={fixedHeight ? styles.fixedRow : styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -41,9 +47,10 @@ export const ListCard = memo(function ListCard({
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    row: { height: CARD_ROW_HEIGHT, paddingBottom: CARD_GAP },
+    fixedRow: { height: CARD_ROW_HEIGHT, paddingBottom: CARD_GAP },
+    row: { paddingBottom: CARD_GAP },
     card: {
-      flex: 1,
+      flexGrow: 1,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,

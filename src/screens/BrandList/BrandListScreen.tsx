@@ -15,6 +15,7 @@ import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { EmptyListText } from '../../components/EmptyListText';
 import { LetterHeader } from '../../components/LetterHeader';
 import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLayout';
+import { makeListScreenStyles } from '../../components/listScreenStyles';
 import { LIST_SETTINGS, PRESSED_OPACITY } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
 import { SECTION_HEADER_HEIGHT } from '../../components/sectionHeaderStyles';
@@ -228,22 +229,8 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
 }
 
 const makeStyles = (palette: Palette, layout: ContentLayout) => ({
+  ...makeListScreenStyles(palette, layout),
   ...StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    topArea: {
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: palette.border,
-      backgroundColor: palette.background,
-    },
-    topContent: {
-      width: '100%',
-      maxWidth: layout.contentMaxWidth,
-      alignSelf: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      paddingTop: 12,
-      paddingBottom: 10,
-    },
     utilityRow: { flexDirection: 'row', gap: 10 },
     utilityButton: {
       flex: 1,
@@ -261,13 +248,6 @@ const makeStyles = (palette: Palette, layout: ContentLayout) => ({
     pressed: { opacity: PRESSED_OPACITY.card },
     utilityGlyph: { color: palette.primary, fontSize: 17, fontWeight: '900', fontStyle: 'italic' },
     utilityText: { color: palette.text, fontSize: 15, fontWeight: '700' },
-    list: { flex: 1 },
-    listContent: {
-      width: '100%',
-      maxWidth: layout.contentMaxWidth,
-      alignSelf: 'center',
-      paddingHorizontal: 16,
-    },
     footer: { alignItems: 'center', gap: 10, paddingTop: 20, paddingBottom: 8 },
     version: { color: palette.muted, fontSize: 13 },
     link: { color: palette.primary, fontSize: 14, fontWeight: '700' },

@@ -1,24 +1,80 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
-import { getModels, type ModelSummary } from '../../catalog';
-import { PlainListItem } from '../../components/PlainListItem';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ModelSummary } from '../../catalog';
+import { EmptyListText } from '../../components/EmptyListText';
+import { LIST_WIDTH_CAPS } from '../../components/contentLayout';
+import { makeListScreenStyles } from '../../components/listScreenStyles';
+import { LIST_SETTINGS } from '../../components/listSettings';
+import { ModelLetterHeader } from '../../components/ModelLetterHeader';
+import { SearchPanel } from '../../components/SearchPanel';
+import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
+import { SummaryCard } from '../../components/SummaryCard';
+import { useContentLayout } from '../../components/useContentLayout';
+import { t } from '../../i18n';
+import { useAppTheme } from '../../theme';
 import type { ScreenProps } from '../routes';
+import { ModelCard } from './ModelCard';
+import { useModelSearch } from './useModelSearch';
 
-const keyOf = (model: ModelSummary) => model.model;
-
-/** A brand's models; a tap opens the model's pressure table. */
+/** A brand's models in letter sections, searched by name or tyre size. */
 export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
-  const mark = route.params?.mark;
-  const models = useMemo(() => (typeof mark === 'string' ? getModels(mark) : []), [mark]);
-  const renderItem = useCallback<ListRenderItem<ModelSummary>>(
-    ({ item }) => (
-      <PlainListItem
-        title={item.model}
-        detail={item.sampleType}
-        onPress={() => navigation.navigate('Pressure', { mark: item.mark, model: item.model })}
-      />
-    ),
+  const mark = typeof route.params?.mark === 'string' ? route.params.mark : undefined;
+  const { palette } = useAppTheme();
+  const layout = useContentLayout(LIST_WIDTH_CAPS);
+  const styles = useMemo(() => makeListScreenStyles(palette, layout), [palette, layout]);
+  const insets = useSafeAreaInsets();
+
+  const [query, setQuery] = useState('');
+  const { models, filteredModels, rows } = useModelSearch(mark, query);
+
+  const openModel = useCallback(
+    (model: ModelSummary) =>
+      navigation.navigate('Pressure', { mark: model.mark, model: model.model }),
     [navigation],
   );
-  return <FlatList data={models} keyExtractor={keyOf} renderItem={renderItem} />;
+
+  const renderItem = useCallback<ListRenderItem<SectionRow>>(
+    ({ item }) => {
+      if (item.type === 'header') {
+        return <ModelLetterHeader letter={item.letter} palette={palette} />;
+      }
+      if (item.type === 'model') {
+        return <ModelCard model={item.model} palette={palette} onOpen={openModel} />;
+      }
+      return null;
+    },
+    [palette, openModel],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topArea}>
+        <View style={styles.topContent}>
+          <SummaryCard
+            eyebrow={mark ?? ''}
+            title={t('chooseModel')}
+            subtitle={t('modelCount', { count: models.length })}
+            palette={palette}
+          />
+          <SearchPanel
+            value={query}
+            onChangeText={setQuery}
+            palette={palette}
+            placeholder={t('searchModels')}
+            resultText={t('modelCount', { count: filteredModels.length })}
+          />
+        </View>
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={sectionRowKey}
+        renderItem={renderItem}
+        ListEmptyComponent={<EmptyListText text={t('noModels')} palette={palette} />}
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
+        {...LIST_SETTINGS}
+      />
+    </View>
+  );
 }

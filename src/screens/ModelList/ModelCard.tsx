@@ -1,0 +1,49 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ModelSummary } from '../../catalog';
+import { ListCard } from '../../components/ListCard';
+import { t } from '../../i18n';
+import { radius, type Palette } from '../../theme';
+
+type Props = {
+  readonly model: ModelSummary;
+  readonly palette: Palette;
+  readonly onOpen: (model: ModelSummary) => void;
+};
+
+/** One model: its name, its number of tyre sizes and the first size as a sample. */
+export const ModelCard = memo(function ModelCard({ model, palette, onOpen }: Props) {
+  const styles = useMemo(() => makeStyles(palette), [palette]);
+  const open = useCallback(() => onOpen(model), [onOpen, model]);
+  return (
+    <ListCard palette={palette} accessibilityLabel={model.model} onPress={open} fixedHeight={false}>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {model.model}
+        </Text>
+        <Text style={styles.line}>{t('pressureRows', { count: model.rowCount })}</Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText} numberOfLines={1}>
+            {model.sampleType}
+          </Text>
+        </View>
+      </View>
+    </ListCard>
+  );
+});
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    texts: { flex: 1, minWidth: 0, gap: 4, paddingVertical: 12 },
+    title: { color: palette.text, fontSize: 16, fontWeight: '800' },
+    line: { color: palette.muted, fontSize: 13 },
+    pill: {
+      alignSelf: 'flex-start',
+      marginTop: 2,
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      borderRadius: radius.pill,
+      backgroundColor: palette.primarySoft,
+    },
+    pillText: { color: palette.primary, fontSize: 12, fontWeight: '700' },
+  });

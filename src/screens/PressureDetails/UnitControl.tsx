@@ -1,0 +1,67 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PRESSURE_UNIT_OPTIONS, type PressureUnit } from '../../catalog';
+import { PRESSED_OPACITY } from '../../components/listSettings';
+import { selectedStateProps } from '../../components/selectedStateProps';
+import { onPrimaryColor, radius, type Palette } from '../../theme';
+
+type Props = {
+  readonly unit: PressureUnit;
+  readonly palette: Palette;
+  readonly onChange: (unit: PressureUnit) => void;
+};
+
+/** Three equal segments: bar, psi and both. */
+export const UnitControl = memo(function UnitControl({ unit, palette, onChange }: Props) {
+  const styles = useMemo(() => makeStyles(palette), [palette]);
+  return (
+    <View style={styles.track}>
+      {PRESSURE_UNIT_OPTIONS.map((option) => {
+        const active = option.unit === unit;
+        return (
+          <Pressable
+            key={option.unit}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            {...selectedStateProps(active)}
+            onPress={() => onChange(option.unit)}
+            style={({ pressed }) => [
+              styles.segment,
+              active && styles.segmentActive,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    track: {
+      flexDirection: 'row',
+      gap: 4,
+      padding: 4,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: radius.card,
+      backgroundColor: palette.elevated,
+    },
+    segment: {
+      flex: 1,
+      minHeight: 40,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 8,
+      borderRadius: radius.card - 2,
+    },
+    segmentActive: { backgroundColor: palette.primary },
+    pressed: { opacity: PRESSED_OPACITY.segment },
+    label: { color: palette.muted, fontSize: 15, fontWeight: '800' },
+    labelActive: { color: onPrimaryColor(palette) },
+  });

@@ -27,3 +27,19 @@ export function offsetInScroller(page: Page, selector: string): Promise<number |
     return node.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   }, selector);
 }
+
+/**
+ * The accessible names of the cards that lie wholly inside a list's visible box, top to bottom.
+ * Clicking one of them does not make the browser scroll the list first.
+ */
+export function cardsInView(page: Page, listTestId: string): Promise<string[]> {
+  return page.getByTestId(listTestId).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[role="button"][aria-label]'))
+      .filter((card) => {
+        const rect = card.getBoundingClientRect();
+        return rect.height > 0 && rect.top >= box.top && rect.bottom <= box.bottom;
+      })
+      .map((card) => card.getAttribute('aria-label') ?? '');
+  });
+}

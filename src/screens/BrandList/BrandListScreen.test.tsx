@@ -11,7 +11,10 @@ const { letters } = buildBrandRows(brands);
 const headerIndex = (letter: string) => allRows.findIndex((row) => row.id === `letter-${letter}`);
 const [firstLetter, secondLetter, thirdLetter] = letters as [string, string, string];
 
-const navigation = { navigate: jest.fn() } as unknown as ScreenProps<'Brands'>['navigation'];
+const navigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn(() => () => {}),
+} as unknown as ScreenProps<'Brands'>['navigation'];
 const route = { key: 'Brands-1', name: 'Brands' } as ScreenProps<'Brands'>['route'];
 
 function renderScreen() {

@@ -62,10 +62,13 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const [stripLetters] = useState(() => buildBrandRows(brands).letters);
   const getItemLayout = useMemo(() => createRowLayout(rows, ROW_HEIGHTS), [rows]);
   const [listHeight, setListHeight] = useState(0);
-  const onListLayout = useCallback(
-    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    // A screen covered by another is hidden from layout on the web and reports no height.
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) {
+      setListHeight(height);
+    }
+  }, []);
   const bottomPadding = LIST_BOTTOM_PADDING + insets.bottom;
   // The last sections are short: room under the footer lets even the last letter's header come
   // to rest at the top. Only the full list, the one the letters jump through, needs it.
@@ -197,6 +200,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
       </View>
       <FlatList
         ref={listRef}
+        testID="brand-list"
         data={rows}
         keyExtractor={sectionRowKey}
         renderItem={renderItem}

@@ -9,7 +9,10 @@ jest.mock('../../catalog', () => {
   return { ...actual, ...actual.createCatalog(FIXTURE_RECORDS) };
 });
 
-const navigation = { navigate: jest.fn() } as unknown as ScreenProps<'Models'>['navigation'];
+const navigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn(() => () => {}),
+} as unknown as ScreenProps<'Models'>['navigation'];
 
 function renderScreen(params: ScreenProps<'Models'>['route']['params'] | undefined) {
   const route = { key: 'Models-1', name: 'Models', params } as ScreenProps<'Models'>['route'];

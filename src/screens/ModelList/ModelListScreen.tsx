@@ -72,6 +72,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
         renderItem={renderItem}
         ListEmptyComponent={<EmptyListText text={t('noModels')} palette={palette} />}
         style={styles.list}
+        testID="model-list"
         contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
         {...LIST_SETTINGS}
       />

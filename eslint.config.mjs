@@ -10,7 +10,10 @@ const PURE_MODULES = [
   'src/catalog/**',
   'src/i18n/resolveDeviceLocale.ts',
   'src/theme/palette.ts',
+  'src/theme/contrast.ts',
   'src/components/sectionRows.ts',
+  'src/components/sectionRowLayout.ts',
+  'src/components/contentLayout.ts',
   'data/**',
 ];
 

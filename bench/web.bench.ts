@@ -1,0 +1,390 @@
+// Browser benchmarks of the exported web app against a blank page built by the same toolchain:
+//   npm run bench:web
+// Each figure is a ratio of two measurements taken in this one run, in Debian's Chromium, with
+// both exports served on 127.0.0.1.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { brands, getModels } from '../src/catalog';
+import { buildBrandRows } from '../src/components/sectionRows';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { createWebServer } from '../scripts/serve-web.mjs';
+import { printTable, type BenchRow } from './measure';
+import { buildBlank } from './web/buildBlank';
+
+const root = path.resolve(__dirname, '..');
+const START_RUNS = 9;
+const TYPING_RUNS = 3;
+const FRAME_MS = 1000 / 60;
+const VIEWPORT = { width: 412, height: 860 };
+
+const firstMark = brands[0]!.mark;
+const largest = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;
+const largestModels = getModels(largest.mark);
+const BRAND_QUERY = 'vostre';
+const MODEL_QUERY = largestModels[Math.floor(largestModels.length / 2)]!.model.toLowerCase().slice(
+  0,
+  6,
+);
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[
+    Math.min(values.length - 1, Math.ceil(p * values.length) - 1)
+  ] ?? Number.NaN;
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+
+// tsx keeps function names with a helper that page-side code does not have: give pages one.
+const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
+
+async function openPage(browser: Browser, options: Parameters<Browser['newContext']>[0]) {
+  const context = await browser.newContext(options);
+  await context.addInitScript(NAME_HELPER);
+  return context.newPage();
+}
+
+function serve(dir: string): Promise<{ url: string; close: () => void }> {
+  const server = createWebServer(dir);
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+// Notes the frame after the first element matching `selector` is drawn.
+const PAINT_WATCH = (selector: string) => `
+  (() => {
+    const seen = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted = performance.now(); }));
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!seen()) observer.observe(document.body, { childList: true, subtree: true });
+    });
+  })();
+`;
+
+async function timeToPaint(browser: Browser, url: string, selector: string) {
+  const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = page.context();
+  await context.addInitScript(PAINT_WATCH(selector));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined);
+  const result = await page.evaluate(() => {
+    const marks = (name: string) => performance.getEntriesByName(name)[0]?.startTime;
+    const start = marks('kovalune:catalog-start');
+    const ready = marks('kovalune:catalog-ready');
+    return {
+      painted: (window as unknown as { __painted: number }).__painted,
+      catalogMs: start !== undefined && ready !== undefined ? ready - start : 0,
+    };
+  });
+  await context.close();
+  return result;
+}
+
+async function startFigure(browser: Browser, app: string, blank: string): Promise<BenchRow> {
+  const appTimes: number[] = [];
+  const blankTimes: number[] = [];
+  const catalogTimes: number[] = [];
+  const appSelector = `[aria-label=${JSON.stringify(firstMark)}]`;
+  // Warm the browser itself once, then alternate so a drift hits both alike.
+  await timeToPaint(browser, blank, '[role="heading"]');
+  for (let run = 0; run < START_RUNS; run += 1) {
+    blankTimes.push((await timeToPaint(browser, blank, '[role="heading"]')).painted);
+    const { painted, catalogMs } = await timeToPaint(browser, app, appSelector);
+    appTimes.push(painted);
+    catalogTimes.push(catalogMs);
+  }
+  const ratio = median(appTimes) / median(blankTimes);
+  return {
+    name: 'start: first brand card painted vs blank page',
+    measured: `${fixed(ratio)}×`,
+    target: '≤ 1.3×',
+    ok: ratio <= 1.3,
+    detail: `${fixed(median(appTimes), 0)} ms vs ${fixed(median(blankTimes), 0)} ms; catalog load and build ${fixed(median(catalogTimes), 0)} ms`,
+  };
+}
+
+// Event Timing reports only events of 16 ms or more: an unreported keystroke counts as 16.
+const EVENT_FLOOR_MS = 16;
+
+async function keystrokeDurations(page: Page, field: string, text: string): Promise<number[]> {
+  await page.evaluate((floor) => {
+    const durations = new Map<number, number>();
+    (window as unknown as { __keys: Map<number, number> }).__keys = durations;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEventTiming & {
+        interactionId?: number;
+      })[]) {
+        if (entry.interactionId) {
+          durations.set(
+            entry.interactionId,
+            Math.max(durations.get(entry.interactionId) ?? 0, entry.duration),
+          );
+        }
+      }
+    }).observe({
+      type: 'event',
+      buffered: false,
+      durationThreshold: floor,
+    } as PerformanceObserverInit);
+  }, EVENT_FLOOR_MS);
+  await page.getByPlaceholder(field).click();
+  await page.keyboard.type(text, { delay: 120 });
+  await page.waitForTimeout(400);
+  const reported = await page.evaluate(() =>
+    Array.from((window as unknown as { __keys: Map<number, number> }).__keys.values()),
+  );
+  // The click is one reported interaction at most; each keystroke is one more.
+  const keys = reported.slice(-text.length);
+  while (keys.length < text.length) keys.push(EVENT_FLOOR_MS);
+  return keys;
+}
+
+async function typingFigure(
+  browser: Browser,
+  name: string,
+  appUrl: string,
+  appField: string,
+  ready: string,
+  blank: string,
+  text: string,
+): Promise<BenchRow> {
+  const app: number[] = [];
+  const base: number[] = [];
+  for (let run = 0; run < TYPING_RUNS; run += 1) {
+    for (const [url, field, list, wait] of [
+      [blank, 'Search brands', base, '[role="heading"]'],
+      [appUrl, appField, app, ready],
+    ] as const) {
+      const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
+      await page.goto(url);
+      await page.locator(wait).first().waitFor();
+      list.push(...(await keystrokeDurations(page, field, text)));
+      await page.context().close();
+    }
+  }
+  const ratio = percentile(app, 0.95) / percentile(base, 0.95);
+  return {
+    name,
+    measured: `${fixed(ratio)}×`,
+    target: '≤ 1.5×',
+    ok: ratio <= 1.5,
+    detail: `p95 ${fixed(percentile(app, 0.95), 0)} ms vs ${fixed(percentile(base, 0.95), 0)} ms ("${text}", ${app.length} keys; ${EVENT_FLOOR_MS} ms is the reporting floor)`,
+  };
+}
+
+// Gaps between animation frames longer than two frames, counted as the frames they swallowed.
+async function droppedFrames(page: Page, during: () => Promise<void>) {
+  await page.evaluate(() => {
+    const gaps: number[] = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (now: number) => {
+      gaps.push(now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    (window as unknown as { __stopFrames: () => number[] }).__stopFrames = () => {
+      running = false;
+      return gaps;
+    };
+  });
+  await during();
+  const gaps = await page.evaluate(() =>
+    (window as unknown as { __stopFrames: () => number[] }).__stopFrames(),
+  );
+  const dropped = gaps
+    .filter((gap) => gap > 2 * FRAME_MS)
+    .reduce((sum, gap) => sum + Math.round(gap / FRAME_MS) - 1, 0);
+  return { frames: gaps.length, dropped };
+}
+
+async function fling(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const distance of [-6000, -6000, 4000]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 200,
+      y: 700,
+      yDistance: distance,
+      speed: 5000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+  }
+}
+
+async function scrollingFigure(browser: Browser, app: string, blank: string): Promise<BenchRow> {
+  const page = await openPage(browser, {
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+    hasTouch: true,
+  });
+  const context = page.context();
+  const results: string[] = [];
+  let flingMs = 0;
+  for (const [label, url, ready] of [
+    ['brand list', `${app}/`, `[aria-label=${JSON.stringify(firstMark)}]`],
+    [
+      `${largest.mark} models`,
+      `${app}/brands/${encodeURIComponent(largest.mark)}`,
+      '[placeholder="Search models"]',
+    ],
+  ] as const) {
+    await page.goto(url);
+    await page.locator(ready).first().waitFor();
+    await page.waitForTimeout(300);
+    const started = Date.now();
+    const { frames, dropped } = await droppedFrames(page, () => fling(page));
+    flingMs = Math.max(flingMs, Date.now() - started);
+    results.push(`${label} ${dropped} of ${frames + dropped}`);
+  }
+  await page.goto(blank);
+  await page.locator('[role="heading"]').waitFor();
+  const idle = await droppedFrames(page, () => page.waitForTimeout(flingMs));
+  await context.close();
+  return {
+    name: 'scrolling: frames dropped while flinging',
+    measured: results.join('; '),
+    target: 'report',
+    detail: `blank page idle: ${idle.dropped} of ${idle.frames + idle.dropped}`,
+  };
+}
+
+async function letterJumpFigure(browser: Browser, app: string): Promise<BenchRow> {
+  const { letters } = buildBrandRows(brands);
+  const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
+  await page.goto(app);
+  await page.locator(`[aria-label=${JSON.stringify(firstMark)}]`).waitFor();
+  let landed = 0;
+  const missed: string[] = [];
+  for (const letter of [...letters].reverse()) {
+    await page.getByRole('button', { name: letter, exact: true }).click();
+    const header = page.getByRole('heading', { name: letter, exact: true }).first();
+    const expected = letter === letters[0] ? 0 : 4;
+    let offset = Number.NaN;
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      await page.waitForTimeout(50);
+      offset = await header
+        .evaluate((node) => {
+          const row = node.parentElement!;
+          let scroller = row.parentElement;
+          while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+            scroller = scroller.parentElement;
+          }
+          return row.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
+        })
+        .catch(() => Number.NaN);
+      if (Math.abs(offset - expected) <= 1) break;
+    }
+    if (Math.abs(offset - expected) <= 1) landed += 1;
+    else missed.push(`${letter} at ${fixed(offset, 0)}`);
+  }
+  await page.context().close();
+  const share = landed / letters.length;
+  return {
+    name: 'letter jump: header lands on the first request',
+    measured: `${fixed(share * 100, 0)}%`,
+    target: '100%',
+    ok: share === 1,
+    detail: missed.length ? `missed: ${missed.join(', ')}` : `${letters.length} letters`,
+  };
+}
+
+function firstPaintScripts(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return Array.from(html.matchAll(/<script[^>]+src="([^"]+)"/g), (match) =>
+    path.join(dist, match[1]!),
+  );
+}
+
+function sizeFigure(appDist: string, blankDist: string): BenchRow {
+  const gzip = (files: string[]) =>
+    files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const catalogText = JSON.stringify(
+    JSON.parse(readFileSync(path.join(root, 'data', 'catalog.json'), 'utf8')),
+  );
+  const catalogGzip = gzipSync(catalogText, { level: 9 }).length;
+  const app = gzip(firstPaintScripts(appDist));
+  const blank = gzip(firstPaintScripts(blankDist));
+  const kb = (bytes: number) => `${fixed(bytes / 1024, 0)} KB`;
+  return {
+    name: 'size: first-paint JavaScript, gzip',
+    measured: `+${kb(app - catalogGzip - blank)} over blank`,
+    target: 'report',
+    detail: `app ${kb(app)} incl. catalog ≈ ${kb(catalogGzip)}; blank ${kb(blank)}`,
+  };
+}
+
+// `npm run bench:web -- start typing` runs only the figures named.
+const only = new Set(process.argv.slice(2));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+
+async function main() {
+  console.log('Building the web app and the blank page…');
+  const build = spawnSync('npm', ['run', '--silent', 'web:build'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error('The web app did not build.');
+  const appDist = path.join(root, 'dist');
+  const blankDist = buildBlank(root);
+
+  const app = await serve(appDist);
+  const blank = await serve(blankDist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: QUIET_CHROMIUM_ARGS,
+  });
+  try {
+    const rows: BenchRow[] = [];
+    if (wanted('start')) rows.push(await startFigure(browser, app.url, blank.url));
+    if (wanted('typing'))
+      rows.push(
+        await typingFigure(
+          browser,
+          'typing: brand search keystroke vs plain field',
+          `${app.url}/`,
+          'Search brands',
+          `[aria-label=${JSON.stringify(firstMark)}]`,
+          blank.url,
+          BRAND_QUERY,
+        ),
+      );
+    if (wanted('typing'))
+      rows.push(
+        await typingFigure(
+          browser,
+          `typing: ${largest.mark} model search vs plain field`,
+          `${app.url}/brands/${encodeURIComponent(largest.mark)}`,
+          'Search models',
+          '[placeholder="Search models"]',
+          blank.url,
+          MODEL_QUERY,
+        ),
+      );
+    if (wanted('scrolling')) rows.push(await scrollingFigure(browser, app.url, blank.url));
+    if (wanted('jump')) rows.push(await letterJumpFigure(browser, app.url));
+    if (wanted('size')) rows.push(sizeFigure(appDist, blankDist));
+    printTable('Web benchmarks (Chromium, one run)', rows);
+  } finally {
+    await browser.close();
+    app.close();
+    blank.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -37,7 +37,7 @@ export const ListCard = memo(function ListCard({
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.content}>{children}</View>
-        <Text style={styles.chevron} importantForAccessibility="no" aria-hidden>
+        <Text style={styles.chevron} aria-hidden>
           {'>'}
         </Text>
       </Pressable>

@@ -19,7 +19,7 @@ export const BrandCard = memo(function BrandCard({ brand, palette, onOpen }: Pro
   const open = useCallback(() => onOpen(mark), [onOpen, mark]);
   return (
     <ListCard palette={palette} accessibilityLabel={mark} onPress={open}>
-      <View style={styles.badge}>
+      <View style={styles.badge} aria-hidden>
         <Text style={styles.badgeText} maxFontSizeMultiplier={1.4}>
           {getBrandLetter(mark)}
         </Text>

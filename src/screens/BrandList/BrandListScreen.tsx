@@ -177,7 +177,9 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
               onPress={openAbout}
               style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
             >
-              <Text style={styles.utilityGlyph}>i</Text>
+              <Text style={styles.utilityGlyph} aria-hidden>
+                i
+              </Text>
               <Text style={styles.utilityText}>{dialogLabels.aboutTitle}</Text>
             </Pressable>
           </View>

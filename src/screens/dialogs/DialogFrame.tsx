@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { dialogNameProps } from './dialogNameProps';
 import type { DialogStyles } from './dialogStyles';
 
 type Props = {
@@ -31,7 +32,13 @@ export function DialogFrame({
   children,
 }: Props) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      {...dialogNameProps(title)}
+    >
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogSheet}>
           <View style={styles.dialogHeader}>

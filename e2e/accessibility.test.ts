@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { brands, getModels } from '../src/catalog';
+import { closeDialogWithEscape } from './support';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -170,12 +171,7 @@ test('the app works with the keyboard alone', async ({ page }) => {
   // Enter on Settings opens it; Escape closes it and leaves the list as it was.
   await page.getByRole('button', { name: 'Settings', exact: true }).focus();
   await page.keyboard.press('Enter');
-  const close = page.getByRole('button', { name: 'Close' });
-  await expect(close).toBeVisible();
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(close).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  await closeDialogWithEscape(page);
 
   // Enter on a chip jumps; Enter on a card opens the brand.
   const chip = page.getByRole('button', { name: 'B', exact: true });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { brands } from '../src/catalog';
 
 const MARKS = new Set(brands.map((brand) => brand.mark));
@@ -42,4 +42,25 @@ export function cardsInView(page: Page, listTestId: string): Promise<string[]> {
       })
       .map((card) => card.getAttribute('aria-label') ?? '');
   });
+}
+
+export const DARK_TEXT = 'rgb(243, 246, 248)';
+export const LIGHT_TEXT = 'rgb(23, 32, 38)';
+
+/** The colour of the brand list's title: tells which palette is in force. */
+export function brandTitleColor(page: Page): Promise<string> {
+  return page
+    .getByText('Choose a car brand')
+    .filter({ visible: true })
+    .evaluate((node) => getComputedStyle(node).color);
+}
+
+/** Presses Escape until the open dialog is gone: it answers only once it has faded in. */
+export async function closeDialogWithEscape(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(close).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(close).toHaveCount(0, { timeout: 500 });
+  }).toPass();
 }

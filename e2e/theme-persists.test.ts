@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const DARK_TEXT = 'rgb(243, 246, 248)';
-const LIGHT_TEXT = 'rgb(23, 32, 38)';
-
-const titleColor = (page: Page) =>
-  page.getByText('Choose a car brand').evaluate((node) => getComputedStyle(node).color);
+import { expect, test } from '@playwright/test';
+import {
+  DARK_TEXT,
+  LIGHT_TEXT,
+  brandTitleColor as titleColor,
+  closeDialogWithEscape,
+} from './support';
 
 test('a mode picked in Settings survives a reload; Escape closes the dialog', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -14,13 +14,7 @@ test('a mode picked in Settings survives a reload; Escape closes the dialog', as
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Dark', exact: true }).click();
   await expect.poll(() => titleColor(page)).toBe(DARK_TEXT);
-  const close = page.getByRole('button', { name: 'Close' });
-  await expect(close).toBeVisible();
-  // The dialog answers Escape once it has faded in.
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(close).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  await closeDialogWithEscape(page);
 
   await page.reload();
   await expect.poll(() => titleColor(page)).toBe(DARK_TEXT);

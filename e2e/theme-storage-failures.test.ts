@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { brands } from '../src/catalog';
-
-const DARK_TEXT = 'rgb(243, 246, 248)';
+import { DARK_TEXT, brandTitleColor as titleColor } from './support';
 
 // Each script runs before the app and breaks the page's storage one way.
 const BROKEN_STORAGE = {
@@ -18,12 +17,6 @@ const BROKEN_STORAGE = {
       get() { throw new DOMException('disabled', 'SecurityError'); },
     });`,
 };
-
-const titleColor = (page: Page) =>
-  page
-    .getByText('Choose a car brand')
-    .filter({ visible: true })
-    .evaluate((node) => getComputedStyle(node).color);
 
 for (const [how, script] of Object.entries(BROKEN_STORAGE)) {
   test(`with storage that ${how}, the app starts and a picked mode holds while it runs`, async ({

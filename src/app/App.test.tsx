@@ -1,11 +1,11 @@
 import AppMetrica from '@appmetrica/react-native-analytics';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { brands, getModels } from '../catalog';
 import { createAppTheme } from '../theme';
 import { App } from './App';
 import { readBuildConfig, type BuildConfig } from './config';
+import { setSystemScheme } from '../theme/testing/systemAppearance';
 
 let mockConfig: BuildConfig = readBuildConfig({});
 jest.mock('./config', () => {
@@ -19,29 +19,12 @@ jest.mock('./config', () => {
   };
 });
 
-// The system appearance, with notice of changes like the platform's own.
-let mockSystemScheme: 'light' | 'dark' = 'dark';
-const mockSchemeListeners = new Set<() => void>();
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: function useMockColorScheme() {
-    const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
-    return useSyncExternalStore(
-      (listener: () => void) => {
-        mockSchemeListeners.add(listener);
-        return () => mockSchemeListeners.delete(listener);
-      },
-      () => mockSystemScheme,
-    );
-  },
-}));
-
-function setSystemScheme(scheme: 'light' | 'dark') {
-  act(() => {
-    mockSystemScheme = scheme;
-    mockSchemeListeners.forEach((listener) => listener());
-  });
-}
+jest.mock(
+  'react-native/Libraries/Utilities/useColorScheme',
+  () =>
+    jest.requireActual<{ colorSchemeModule: object }>('../theme/testing/systemAppearance')
+      .colorSchemeModule,
+);
 
 type HostNode = { type: unknown; props: Record<string, unknown> };
 
@@ -65,7 +48,7 @@ const activate = jest.mocked(AppMetrica.activate);
 
 beforeEach(() => {
   mockConfig = readBuildConfig({});
-  mockSystemScheme = 'dark';
+  setSystemScheme('dark');
   activate.mockClear();
 });
 

@@ -5,7 +5,7 @@ import { makeSectionHeaderStyles } from './sectionHeaderStyles';
 
 type Props = { readonly letter: string; readonly palette: Palette };
 
-/** A section header of the brand list: the letter alone. */
+/** A section header of the brand list (and, as `ModelLetterHeader`, of a model list). */
 export const LetterHeader = memo(function LetterHeader({ letter, palette }: Props) {
   const styles = useMemo(() => makeSectionHeaderStyles(palette), [palette]);
   return (

@@ -1,18 +1,7 @@
-import { memo, useMemo } from 'react';
-import { Text, View } from 'react-native';
-import type { Palette } from '../theme';
-import { makeSectionHeaderStyles } from './sectionHeaderStyles';
+import { LetterHeader } from './LetterHeader';
 
-type Props = { readonly letter: string; readonly palette: Palette };
-
-/** A section header of a brand's model list: the letter alone. */
-export const ModelLetterHeader = memo(function ModelLetterHeader({ letter, palette }: Props) {
-  const styles = useMemo(() => makeSectionHeaderStyles(palette), [palette]);
-  return (
-    <View style={styles.header}>
-      <Text style={styles.letter} numberOfLines={1} accessibilityRole="header">
-        {letter}
-      </Text>
-    </View>
-  );
-});
+/**
+ * A section header of a brand's model list. It looks exactly like the brand list's; it has its
+ * own name so either list can change its headers without touching the other.
+ */
+export const ModelLetterHeader = LetterHeader;

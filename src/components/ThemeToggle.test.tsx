@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type React from 'react';
 import { StyleSheet } from 'react-native';
 import type { KovaluneSettingsModule } from '../../modules/kovalune-settings';
 import { createAppTheme, onPrimaryColor, ThemeProvider } from '../theme';
 import { ThemeToggle } from './ThemeToggle';
 import { themeToggleLabelsFor } from './themeToggleLabels';
+import { setSystemScheme } from '../theme/testing/systemAppearance';
 
 let mockSettings: KovaluneSettingsModule | null = null;
 jest.mock('../theme/settingsModule', () => ({
@@ -13,29 +13,12 @@ jest.mock('../theme/settingsModule', () => ({
   },
 }));
 
-// The system appearance, with notice of changes like the platform's own.
-let mockSystemScheme: 'light' | 'dark' | null = 'dark';
-const mockSchemeListeners = new Set<() => void>();
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: function useMockColorScheme() {
-    const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
-    return useSyncExternalStore(
-      (listener: () => void) => {
-        mockSchemeListeners.add(listener);
-        return () => mockSchemeListeners.delete(listener);
-      },
-      () => mockSystemScheme,
-    );
-  },
-}));
-
-function setSystemScheme(scheme: 'light' | 'dark') {
-  act(() => {
-    mockSystemScheme = scheme;
-    mockSchemeListeners.forEach((listener) => listener());
-  });
-}
+jest.mock(
+  'react-native/Libraries/Utilities/useColorScheme',
+  () =>
+    jest.requireActual<{ colorSchemeModule: object }>('../theme/testing/systemAppearance')
+      .colorSchemeModule,
+);
 
 function storeWith(stored: string) {
   const module = {
@@ -79,7 +62,7 @@ const selectedSegments = () =>
     .map((node) => node.props.accessibilityLabel as string);
 
 beforeEach(() => {
-  mockSystemScheme = 'dark';
+  setSystemScheme('dark');
   mockSettings = null;
 });
 
@@ -121,7 +104,7 @@ describe('ThemeToggle', () => {
   });
 
   it('selects Dark on a tap and fills it with the on-primary colours', async () => {
-    mockSystemScheme = 'light';
+    setSystemScheme('light');
     const store = storeWith('light');
     await renderToggle();
     expect(selectedSegments()).toEqual(['Light']);

@@ -1,5 +1,4 @@
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
-import type React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { KovaluneSettingsModule } from '../../modules/kovalune-settings';
 import { createAppTheme, type Palette } from './palette';
@@ -7,6 +6,7 @@ import type { ThemeState } from './ThemeContext';
 import { ThemeProvider } from './ThemeProvider';
 import { useAppTheme } from './useAppTheme';
 import { usePaletteStyles } from './usePaletteStyles';
+import { setSystemScheme } from './testing/systemAppearance';
 
 // The settings module as the app finds it at start, swapped per test.
 let mockSettings: KovaluneSettingsModule | null = null;
@@ -16,29 +16,12 @@ jest.mock('./settingsModule', () => ({
   },
 }));
 
-// The system appearance, with notice of changes like the platform's own.
-let mockSystemScheme: 'light' | 'dark' | null = 'light';
-const mockSchemeListeners = new Set<() => void>();
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: function useMockColorScheme() {
-    const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
-    return useSyncExternalStore(
-      (listener: () => void) => {
-        mockSchemeListeners.add(listener);
-        return () => mockSchemeListeners.delete(listener);
-      },
-      () => mockSystemScheme,
-    );
-  },
-}));
-
-function setSystemScheme(scheme: 'light' | 'dark' | null) {
-  act(() => {
-    mockSystemScheme = scheme;
-    mockSchemeListeners.forEach((listener) => listener());
-  });
-}
+jest.mock(
+  'react-native/Libraries/Utilities/useColorScheme',
+  () =>
+    jest.requireActual<{ colorSchemeModule: object }>('./testing/systemAppearance')
+      .colorSchemeModule,
+);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -102,7 +85,7 @@ function storeWith(read: () => Promise<string>) {
 beforeEach(() => {
   states.length = 0;
   styleBuilds.length = 0;
-  mockSystemScheme = 'light';
+  setSystemScheme('light');
   mockSettings = null;
 });
 

@@ -46,10 +46,16 @@ const firstBrand = brands[0]!;
 const firstModel = getModels(firstBrand.mark)[0]!;
 const activate = jest.mocked(AppMetrica.activate);
 
+// The lists draw in timed batches; fake timers keep those inside each test.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockConfig = readBuildConfig({});
   setSystemScheme('dark');
   activate.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('App', () => {

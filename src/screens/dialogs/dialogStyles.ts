@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { PRESSED_OPACITY } from '../../components/listSettings';
 import { radius, type Palette } from '../../theme';
 
 // The same dim in both schemes: it shades whatever screen lies beneath, light or dark.
@@ -51,7 +52,7 @@ export const makeDialogStyles = (palette: Palette) =>
     dialogCloseGlyph: { color: palette.text, fontSize: 24, lineHeight: 26 },
     // Shrinks to the sheet's height limit and scrolls from there, but never stretches the sheet.
     dialogBody: { flexGrow: 0, flexShrink: 1 },
-    dialogPressed: { opacity: 0.72 },
+    dialogPressed: { opacity: PRESSED_OPACITY.card },
     dialogAppName: { color: palette.text, fontSize: 18, fontWeight: '700' },
     dialogInfoRow: {
       marginTop: 10,

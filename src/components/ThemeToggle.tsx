@@ -9,6 +9,7 @@ import {
   type Palette,
   type ThemeMode,
 } from '../theme';
+import { PRESSED_OPACITY } from './listSettings';
 import { selectedStateProps } from './selectedStateProps';
 import { themeToggleLabels as labels } from './themeToggleLabels';
 
@@ -107,7 +108,7 @@ const makeStyles = (palette: Palette) =>
       borderRadius: radius.card,
     },
     segmentSelected: { backgroundColor: palette.primary },
-    pressed: { opacity: 0.7 },
+    pressed: { opacity: PRESSED_OPACITY.segment },
     icon: { color: palette.muted, fontSize: 15 },
     label: { color: palette.muted, fontSize: 14, fontWeight: '700', flexShrink: 1 },
     selectedText: { color: onPrimaryColor(palette) },

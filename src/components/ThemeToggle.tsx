@@ -9,6 +9,7 @@ import {
   type Palette,
   type ThemeMode,
 } from '../theme';
+import { FittedText } from './FittedText';
 import { PRESSED_OPACITY } from './listSettings';
 import { selectedStateProps } from './selectedStateProps';
 import { themeToggleLabels as labels } from './themeToggleLabels';
@@ -52,13 +53,9 @@ export const ThemeToggle = memo(function ThemeToggle() {
               <Text style={[styles.icon, selected && styles.selectedText]}>
                 {MODE_ICONS[option]}
               </Text>
-              <Text
-                style={[styles.label, selected && styles.selectedText]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
+              <FittedText style={[styles.label, selected && styles.selectedText]}>
                 {labels[option]}
-              </Text>
+              </FittedText>
             </Pressable>
           );
         })}

@@ -74,3 +74,22 @@ test.describe('in Russian', () => {
     await expect(page.getByRole('link', { name: '★ Оценить в Google Play' })).toBeVisible();
   });
 });
+
+test.describe('in Russian on a narrow phone', () => {
+  test.use({ locale: 'ru-RU', viewport: { width: 360, height: 740 } });
+
+  test('the theme segments shrink their labels to fit instead of cutting them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+    for (const label of ['Система', 'Светлая', 'Темная']) {
+      const text = page.getByText(label, { exact: true }).last();
+      await expect
+        .poll(() => text.evaluate((node) => node.scrollWidth - node.clientWidth), {
+          message: label,
+        })
+        .toBeLessThanOrEqual(0);
+    }
+  });
+});

@@ -15,6 +15,11 @@ export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
+/** A route parameter as the screens read it: a text, or missing (absent, null or not a text). */
+export function textParam(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 declare global {
   // Lets `useNavigation()` know the app's routes without a type argument.
   // eslint-disable-next-line @typescript-eslint/no-namespace

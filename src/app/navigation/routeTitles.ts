@@ -1,13 +1,11 @@
 import type { I18n } from 'i18n-js';
 import { i18n } from '../../i18n';
+import { textParam } from '../../screens/routes';
 
 type Lookup = Pick<I18n, 't'>;
 
 // A parameter that is present is shown as it stands, even when empty; only a missing one (absent
 // or null) falls back to the generic text.
-function paramOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
 
 export function brandsTitle(lookup: Lookup = i18n): string {
   return lookup.t('kovalune');
@@ -17,12 +15,12 @@ export function modelsTitle(
   params: { readonly mark?: string | null } | undefined,
   lookup: Lookup = i18n,
 ): string {
-  return paramOr(params?.mark, lookup.t('models'));
+  return textParam(params?.mark) ?? lookup.t('models');
 }
 
 export function pressureTitle(
   params: { readonly model?: string | null } | undefined,
   lookup: Lookup = i18n,
 ): string {
-  return paramOr(params?.model, lookup.t('information'));
+  return textParam(params?.model) ?? lookup.t('information');
 }

@@ -11,15 +11,10 @@ export const withCrashReporting: WithCrashReporting = (root) => {
   if (dsn !== null) {
     import('@sentry/react')
       .then((Sentry) => {
-        const { enableAutoSessionTracking, ...settings } = CRASH_REPORTING_SETTINGS;
-        const integrations = [Sentry.browserTracingIntegration()];
-        Sentry.init({
-          dsn,
-          ...settings,
-          integrations: enableAutoSessionTracking
-            ? integrations
-            : (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
-        });
+        // The browser SDK has no session switch: its default integrations, which a list here
+        // adds to, already track sessions.
+        const { enableAutoSessionTracking: _sessions, ...settings } = CRASH_REPORTING_SETTINGS;
+        Sentry.init({ dsn, ...settings, integrations: [Sentry.browserTracingIntegration()] });
       })
       .catch(ignore);
   }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appVersion } from '../../app/manifest';
-import { brands, catalogStats } from '../../catalog';
+import { catalogStats } from '../../catalog';
 import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { EmptyListText } from '../../components/EmptyListText';
 import { LetterHeader } from '../../components/LetterHeader';
@@ -20,7 +20,7 @@ import { LIST_SETTINGS, PRESSED_OPACITY } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
 import { SECTION_HEADER_HEIGHT } from '../../components/sectionHeaderStyles';
 import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
-import { buildBrandRows, sectionRowKey, type SectionRow } from '../../components/sectionRows';
+import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { SummaryCard } from '../../components/SummaryCard';
 import { useContentLayout } from '../../components/useContentLayout';
 import { t } from '../../i18n';
@@ -58,8 +58,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const listRef = useRef<FlatList<SectionRow>>(null);
 
   const searching = query.trim() !== '';
-  const { deferredQuery, filteredBrands, rows } = useBrandSearch(query);
-  const [stripLetters] = useState(() => buildBrandRows(brands).letters);
+  const { deferredQuery, filteredBrands, rows, stripLetters } = useBrandSearch(query);
   const getItemLayout = useMemo(() => createRowLayout(rows, ROW_HEIGHTS), [rows]);
   const [listHeight, setListHeight] = useState(0);
   const onListLayout = useCallback((event: LayoutChangeEvent) => {

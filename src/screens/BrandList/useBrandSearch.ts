@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { brands, filterByQuery } from '../../catalog';
 import { buildBrandRows } from '../../components/sectionRows';
 
@@ -9,11 +9,17 @@ const BRAND_FIELDS = ['mark'] as const;
  * and the filter and the rows follow in a redraw of lower priority that gives way to typing.
  */
 export function useBrandSearch(query: string) {
+  // The full list's sections are built once: their letters make the strip, and a blank query
+  // shows their rows.
+  const [allBrands] = useState(() => buildBrandRows(brands));
   const deferredQuery = useDeferredValue(query);
   const filteredBrands = useMemo(
     () => filterByQuery(brands, deferredQuery, BRAND_FIELDS),
     [deferredQuery],
   );
-  const rows = useMemo(() => buildBrandRows(filteredBrands).rows, [filteredBrands]);
-  return { deferredQuery, filteredBrands, rows };
+  const rows = useMemo(
+    () => (filteredBrands === brands ? allBrands.rows : buildBrandRows(filteredBrands).rows),
+    [filteredBrands, allBrands],
+  );
+  return { deferredQuery, filteredBrands, rows, stripLetters: allBrands.letters };
 }

@@ -13,13 +13,13 @@ import { SummaryCard } from '../../components/SummaryCard';
 import { useContentLayout } from '../../components/useContentLayout';
 import { t } from '../../i18n';
 import { useAppTheme } from '../../theme';
-import type { ScreenProps } from '../routes';
+import { textParam, type ScreenProps } from '../routes';
 import { ModelCard } from './ModelCard';
 import { useModelSearch } from './useModelSearch';
 
 /** A brand's models in letter sections, searched by name or tyre size. */
 export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
-  const mark = typeof route.params?.mark === 'string' ? route.params.mark : undefined;
+  const mark = textParam(route.params?.mark);
   const { palette } = useAppTheme();
   const layout = useContentLayout(LIST_WIDTH_CAPS);
   const styles = useMemo(() => makeListScreenStyles(palette, layout), [palette, layout]);

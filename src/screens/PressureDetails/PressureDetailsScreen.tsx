@@ -12,14 +12,11 @@ import { SummaryCard } from '../../components/SummaryCard';
 import { useContentLayout } from '../../components/useContentLayout';
 import { t } from '../../i18n';
 import { radius, useAppTheme, type Palette } from '../../theme';
-import type { ScreenProps } from '../routes';
+import { textParam, type ScreenProps } from '../routes';
 import { PressureTable } from './PressureTable';
 import { UnitControl } from './UnitControl';
 
 const NO_ROWS: readonly PressureRow[] = [];
-
-const asText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 const HintCard = memo(function HintCard({ styles }: { styles: ReturnType<typeof makeStyles> }) {
   return (
@@ -32,8 +29,8 @@ const HintCard = memo(function HintCard({ styles }: { styles: ReturnType<typeof 
 
 /** A model's tyre sizes with their front and rear pressures, in the unit the reader picks. */
 export function PressureDetailsScreen({ route }: ScreenProps<'Pressure'>) {
-  const mark = asText(route.params?.mark);
-  const model = asText(route.params?.model);
+  const mark = textParam(route.params?.mark);
+  const model = textParam(route.params?.model);
   const { palette } = useAppTheme();
   const layout = useContentLayout(DETAILS_WIDTH_CAPS);
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);

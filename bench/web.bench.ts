@@ -13,11 +13,14 @@ import { buildBrandRows } from '../src/components/sectionRows';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { createWebServer } from '../scripts/serve-web.mjs';
 import { printTable, type BenchRow } from './measure';
-import { buildBlank } from './web/buildBlank';
+import { REFERENCE_ENTRIES, buildReference, type ReferenceName } from './web/buildReference';
 
 const root = path.resolve(__dirname, '..');
-const START_RUNS = 9;
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 21);
+// 4× is Chromium's usual stand-in for a mid-range phone.
+const START_CPU_RATES = [1, 4];
 const TYPING_RUNS = 3;
+const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 9);
 const FRAME_MS = 1000 / 60;
 const VIEWPORT = { width: 412, height: 860 };
 
@@ -72,12 +75,29 @@ const PAINT_WATCH = (selector: string) => `
   })();
 `;
 
-async function timeToPaint(browser: Browser, url: string, selector: string) {
+type Load = { painted: number; catalogMs: number };
+
+async function timeToPaint(
+  browser: Browser,
+  url: string,
+  selector: string,
+  cpuRate: number,
+): Promise<Load> {
   const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
   const context = page.context();
   await context.addInitScript(PAINT_WATCH(selector));
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined);
+  await page.waitForFunction(
+    () => (window as { __painted?: number }).__painted !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   const result = await page.evaluate(() => {
     const marks = (name: string) => performance.getEntriesByName(name)[0]?.startTime;
     const start = marks('kovalune:catalog-start');
@@ -91,27 +111,100 @@ async function timeToPaint(browser: Browser, url: string, selector: string) {
   return result;
 }
 
-async function startFigure(browser: Browser, app: string, blank: string): Promise<BenchRow> {
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
-  const catalogTimes: number[] = [];
-  const appSelector = `[aria-label=${JSON.stringify(firstMark)}]`;
-  // Warm the browser itself once, then alternate so a drift hits both alike.
-  await timeToPaint(browser, blank, '[role="heading"]');
-  for (let run = 0; run < START_RUNS; run += 1) {
-    blankTimes.push((await timeToPaint(browser, blank, '[role="heading"]')).painted);
-    const { painted, catalogMs } = await timeToPaint(browser, app, appSelector);
-    appTimes.push(painted);
-    catalogTimes.push(catalogMs);
+type StartPage = { name: string; url: string; selector: string };
+
+/**
+ * Loads every page once per round, in turn, so a drift of the machine's speed hits all alike;
+ * each load is a fresh context (no cache, no service worker). One warm-up round is dropped.
+ */
+async function measureStarts(
+  browser: Browser,
+  pages: readonly StartPage[],
+  cpuRate: number,
+): Promise<Map<string, Load[]>> {
+  const loads = new Map<string, Load[]>(pages.map((page) => [page.name, []]));
+  for (let round = -1; round < START_RUNS; round += 1) {
+    for (const page of pages) {
+      const load = await timeToPaint(browser, page.url, page.selector, cpuRate);
+      if (round >= 0) loads.get(page.name)!.push(load);
+    }
   }
-  const ratio = median(appTimes) / median(blankTimes);
-  return {
-    name: 'start: first brand card painted vs blank page',
-    measured: `${fixed(ratio)}×`,
-    target: '≤ 1.3×',
-    ok: ratio <= 1.3,
-    detail: `${fixed(median(appTimes), 0)} ms vs ${fixed(median(blankTimes), 0)} ms; catalog load and build ${fixed(median(catalogTimes), 0)} ms`,
-  };
+  return loads;
+}
+
+const START_TARGET = 1.15;
+const REFERENCE_LABELS: Record<ReferenceName, string> = {
+  blank: 'blank page',
+  list: 'list page',
+  stack: 'stack floor',
+};
+const REFERENCE_SELECTORS: Record<ReferenceName, string> = {
+  blank: '[role="heading"]',
+  list: '[data-testid="first-row"]',
+  stack: '[data-testid="first-row"]',
+};
+const isReference = (name: string): name is ReferenceName => name in REFERENCE_LABELS;
+
+/** Each app's start as a ratio to each reference: the median of per-round ratios, with spread. */
+function startRows(loads: Map<string, Load[]>, cpuRate: number): BenchRow[] {
+  const painted = (name: string) => loads.get(name)!.map((load) => load.painted);
+  const ratiosOf = (name: string, reference: ReferenceName) =>
+    painted(name).map((ms, round) => ms / painted(reference)[round]!);
+  const cpu = `CPU ${cpuRate}×`;
+  const rows: BenchRow[] = [];
+  for (const app of [...loads.keys()].filter((name) => !isReference(name))) {
+    const catalog = median(loads.get(app)!.map((load) => load.catalogMs));
+    for (const reference of ['stack', 'list', 'blank'] as const) {
+      const ratios = ratiosOf(app, reference);
+      const ratio = median(ratios);
+      const judged = reference === 'stack';
+      rows.push({
+        name: `start ${cpu}: ${app} vs ${REFERENCE_LABELS[reference]}`,
+        measured: `${fixed(ratio)}×`,
+        target: judged ? `≤ ${START_TARGET}×` : 'report',
+        ok: judged ? ratio <= START_TARGET : undefined,
+        detail:
+          `${fixed(median(painted(app)), 0)} ms vs ${fixed(median(painted(reference)), 0)} ms; ` +
+          `per-round ratios p25–p75 ${fixed(percentile(ratios, 0.25))}–${fixed(percentile(ratios, 0.75))}` +
+          (judged ? `; catalog load and build ${fixed(catalog, 0)} ms` : ''),
+      });
+    }
+  }
+  for (const reference of ['stack', 'list'] as const) {
+    const ratios = ratiosOf(reference, 'blank');
+    rows.push({
+      name: `start ${cpu}: ${REFERENCE_LABELS[reference]} vs blank page`,
+      measured: `${fixed(median(ratios))}×`,
+      target: 'report',
+      detail: `${fixed(median(painted(reference)), 0)} ms vs ${fixed(median(painted('blank')), 0)} ms`,
+    });
+  }
+  return rows;
+}
+
+/**
+ * Start-up: navigation to the first brand card painted, against three pages built by the same
+ * toolchain: blank, a plain list, and the stack floor (the navigation frame and that list).
+ */
+async function startFigures(
+  browser: Browser,
+  apps: ReadonlyMap<string, string>,
+  references: Readonly<Record<ReferenceName, string>>,
+): Promise<BenchRow[]> {
+  const appSelector = `[aria-label=${JSON.stringify(firstMark)}]`;
+  const pages: StartPage[] = [
+    ...(Object.keys(REFERENCE_LABELS) as ReferenceName[]).map((name) => ({
+      name,
+      url: references[name],
+      selector: REFERENCE_SELECTORS[name],
+    })),
+    ...[...apps].map(([name, url]) => ({ name, url, selector: appSelector })),
+  ];
+  const rows: BenchRow[] = [];
+  for (const cpuRate of START_CPU_RATES) {
+    rows.push(...startRows(await measureStarts(browser, pages, cpuRate), cpuRate));
+  }
+  return rows;
 }
 
 // Event Timing reports only events of 16 ms or more: an unreported keystroke counts as 16.
@@ -301,6 +394,74 @@ async function letterJumpFigure(browser: Browser, app: string): Promise<BenchRow
   };
 }
 
+/**
+ * Opening the largest brand: from the tap on its card to its first model card painted, at CPU 4×,
+ * where grouping and sorting its models is felt most. Reported per app build.
+ */
+async function openBrandFigure(
+  browser: Browser,
+  apps: ReadonlyMap<string, string>,
+): Promise<BenchRow> {
+  const letter = buildBrandRows([largest]).letters[0]!;
+  const firstModel = largestModels[0]!.model;
+  const times = new Map<string, number[]>([...apps.keys()].map((name) => [name, []]));
+  for (let round = -1; round < OPEN_RUNS; round += 1) {
+    for (const [name, url] of apps) {
+      const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
+      await page.goto(url);
+      await page.locator(`[aria-label=${JSON.stringify(firstMark)}]`).waitFor();
+      await page.getByRole('button', { name: letter, exact: true }).click();
+      const card = page.getByRole('button', { name: largest.mark, exact: true });
+      await card.waitFor();
+      await page.waitForTimeout(300);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate((model) => {
+        const done = new Promise<number>((resolve) => {
+          const seen = () => {
+            if (!document.querySelector(`[aria-label=${JSON.stringify(model)}]`)) return false;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+            return true;
+          };
+          const observer = new MutationObserver(() => {
+            if (seen()) observer.disconnect();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
+        document.addEventListener(
+          'pointerdown',
+          () => {
+            const tapped = performance.now();
+            (window as unknown as { __opened: Promise<number> }).__opened = done.then(
+              (painted) => painted - tapped,
+            );
+          },
+          { capture: true, once: true },
+        );
+      }, firstModel);
+      await card.click();
+      const ms = await page.evaluate(
+        () => (window as unknown as { __opened: Promise<number> }).__opened,
+      );
+      if (round >= 0) times.get(name)!.push(ms);
+      await page.context().close();
+    }
+  }
+  const [first, ...others] = [...times];
+  return {
+    name: `open: tap on ${largest.mark} to its first model painted, CPU 4×`,
+    measured: `${fixed(median(first![1]), 0)} ms`,
+    target: 'report',
+    detail: [
+      `${largestModels.length} models, ${OPEN_RUNS} taps`,
+      ...others.map(
+        ([name, values]) =>
+          `${name} ${fixed(median(values), 0)} ms (${fixed(median(first![1]) / median(values))}×)`,
+      ),
+    ].join('; '),
+  };
+}
+
 function firstPaintScripts(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   return Array.from(html.matchAll(/<script[^>]+src="([^"]+)"/g), (match) =>
@@ -308,56 +469,88 @@ function firstPaintScripts(dist: string): string[] {
   );
 }
 
-function sizeFigure(appDist: string, blankDist: string): BenchRow {
+function sizeFigure(appDist: string, blankDist: string, stackDist: string): BenchRow {
   const gzip = (files: string[]) =>
     files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  const catalogText = JSON.stringify(
-    JSON.parse(readFileSync(path.join(root, 'data', 'catalog.json'), 'utf8')),
-  );
-  const catalogGzip = gzipSync(catalogText, { level: 9 }).length;
   const app = gzip(firstPaintScripts(appDist));
   const blank = gzip(firstPaintScripts(blankDist));
+  const stack = gzip(firstPaintScripts(stackDist));
   const kb = (bytes: number) => `${fixed(bytes / 1024, 0)} KB`;
   return {
     name: 'size: first-paint JavaScript, gzip',
-    measured: `+${kb(app - catalogGzip - blank)} over blank`,
+    measured: `+${kb(app - stack)} over the stack floor`,
     target: 'report',
-    detail: `app ${kb(app)} incl. catalog ≈ ${kb(catalogGzip)}; blank ${kb(blank)}`,
+    detail: `app ${kb(app)}; stack floor ${kb(stack)}; blank ${kb(blank)}`,
   };
 }
 
-// `npm run bench:web -- start typing` runs only the figures named.
-const only = new Set(process.argv.slice(2));
+// `npm run bench:web -- start typing` runs only the figures named; `--app NAME=DIR` adds another
+// export of the app (an earlier build, a variant) to the start and open figures, measured in the
+// same rounds.
+const args = process.argv.slice(2);
+const extraApps = new Map<string, string>();
+const only = new Set<string>();
+for (let index = 0; index < args.length; index += 1) {
+  if (args[index] === '--app') {
+    const [name, dir] = (args[(index += 1)] ?? '').split('=');
+    if (!name || !dir) throw new Error('--app takes NAME=DIR');
+    extraApps.set(name, path.resolve(dir));
+  } else {
+    only.add(args[index]!);
+  }
+}
 const wanted = (name: string) => only.size === 0 || only.has(name);
 
 async function main() {
-  console.log('Building the web app and the blank page…');
+  console.log('Building the web app and the reference pages…');
+  const references = Promise.all(
+    (Object.keys(REFERENCE_ENTRIES) as ReferenceName[]).map(
+      async (name) => [name, await buildReference(root, name)] as const,
+    ),
+  );
   const build = spawnSync('npm', ['run', '--silent', 'web:build'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error('The web app did not build.');
   const appDist = path.join(root, 'dist');
-  const blankDist = buildBlank(root);
+  const referenceDists = Object.fromEntries(await references) as Record<ReferenceName, string>;
 
-  const app = await serve(appDist);
-  const blank = await serve(blankDist);
+  const servers = new Map<string, { url: string; close: () => void }>();
+  for (const [name, dir] of [['app', appDist], ...extraApps] as const) {
+    servers.set(name, await serve(dir));
+  }
+  for (const [name, dir] of Object.entries(referenceDists)) {
+    servers.set(name, await serve(dir));
+  }
+  const url = (name: string) => servers.get(name)!.url;
+  const apps = new Map(['app', ...extraApps.keys()].map((name) => [name, url(name)]));
+  const blank = url('blank');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: QUIET_CHROMIUM_ARGS,
   });
   try {
     const rows: BenchRow[] = [];
-    if (wanted('start')) rows.push(await startFigure(browser, app.url, blank.url));
+    if (wanted('start')) {
+      rows.push(
+        ...(await startFigures(browser, apps, {
+          blank,
+          list: url('list'),
+          stack: url('stack'),
+        })),
+      );
+    }
+    if (wanted('open')) rows.push(await openBrandFigure(browser, apps));
     if (wanted('typing'))
       rows.push(
         await typingFigure(
           browser,
           'typing: brand search keystroke vs plain field',
-          `${app.url}/`,
+          `${url('app')}/`,
           'Search brands',
           `[aria-label=${JSON.stringify(firstMark)}]`,
-          blank.url,
+          blank,
           BRAND_QUERY,
         ),
       );
@@ -366,21 +559,20 @@ async function main() {
         await typingFigure(
           browser,
           `typing: ${largest.mark} model search vs plain field`,
-          `${app.url}/brands/${encodeURIComponent(largest.mark)}`,
+          `${url('app')}/brands/${encodeURIComponent(largest.mark)}`,
           'Search models',
           '[placeholder="Search models"]',
-          blank.url,
+          blank,
           MODEL_QUERY,
         ),
       );
-    if (wanted('scrolling')) rows.push(await scrollingFigure(browser, app.url, blank.url));
-    if (wanted('jump')) rows.push(await letterJumpFigure(browser, app.url));
-    if (wanted('size')) rows.push(sizeFigure(appDist, blankDist));
+    if (wanted('scrolling')) rows.push(await scrollingFigure(browser, url('app'), blank));
+    if (wanted('jump')) rows.push(await letterJumpFigure(browser, url('app')));
+    if (wanted('size')) rows.push(sizeFigure(appDist, referenceDists.blank, referenceDists.stack));
     printTable('Web benchmarks (Chromium, one run)', rows);
   } finally {
     await browser.close();
-    app.close();
-    blank.close();
+    for (const server of servers.values()) server.close();
   }
 }
 

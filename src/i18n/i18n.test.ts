@@ -36,6 +36,19 @@ describe('translation lookup', () => {
     expect(lookup.t('noBrands')).toBe('No brands found');
     expect(lookup.t('noModels')).toBe(translations.de.noModels);
   });
+
+  test('shows a key no locale has as itself, and a placeholder given no number as written', () => {
+    const lookup = createTranslationLookup('de', { en: { rowCount: 'Rows: %{count}' } });
+    expect(lookup.t('noBrands')).toBe('noBrands');
+    expect(lookup.t('rowCount')).toBe('Rows: %{count}');
+    // Names an object has of its own prototype are no values either.
+    expect(lookup.t('rowCount', { rows: 3, constructor: undefined } as never)).toBe(
+      'Rows: %{count}',
+    );
+    expect(createTranslationLookup('en').t('dataSummary', { rows: 5 })).toBe(
+      '5 rows for %{brands} brands.',
+    );
+  });
 });
 
 describe('the app lookup', () => {

@@ -1,8 +1,8 @@
-import type { I18n } from 'i18n-js';
 import { i18n } from '../../i18n';
+import type { TranslationLookup } from '../../i18n/createTranslationLookup';
 import { textParam } from '../../screens/routes';
 
-type Lookup = Pick<I18n, 't'>;
+type Lookup = Pick<TranslationLookup, 't'>;
 
 // A parameter that is present is shown as it stands, even when empty; only a missing one (absent
 // or null) falls back to the generic text.

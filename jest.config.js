@@ -1,13 +1,24 @@
+const path = require('path');
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const catalogDataFile = path.join(__dirname, 'data', 'catalog.json');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   // Keep Jest's transform cache inside the project so runs never depend on a global temp folder.
   cacheDirectory: '<rootDir>/.cache/jest',
+  // The benchmarks' throw-away projects there carry a copy of the manifest.
+  modulePathIgnorePatterns: ['<rootDir>/.cache/'],
   testMatch: [
     '<rootDir>/modules/**/*.test.ts?(x)',
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/data/**/*.test.ts',
   ],
+  // The app's catalog arrives compiled, as in the app's bundles.
+  transform: {
+    [`^${escapeRegExp(catalogDataFile)}$`]: '<rootDir>/scripts/jestCatalogTransformer.cjs',
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };

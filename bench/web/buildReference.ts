@@ -46,7 +46,10 @@ export async function buildReference(root: string, name: ReferenceName): Promise
     cpSync(path.join(root, folder), path.join(project, folder), { recursive: true });
   }
   cpSync(path.join(root, 'bench', 'web'), path.join(project, 'web'), { recursive: true });
-  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  // The Metro settings' own tools (the catalog compiler) come along; the references use none.
+  for (const folder of ['node_modules', 'scripts', 'src']) {
+    symlinkSync(path.join(root, folder), path.join(project, folder), 'dir');
+  }
 
   const tmp = path.join(root, '.cache', 'tmp');
   mkdirSync(tmp, { recursive: true });

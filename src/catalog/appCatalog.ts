@@ -1,11 +1,18 @@
 import './catalogLoadStart';
-import records from '../../data/catalog.json';
-import { createCatalog } from './createCatalog';
+import data from '../../data/catalog.json';
+import { compileCatalog, type CompiledCatalog } from './compileCatalog';
+import { openCatalog } from './openCatalog';
 import { startupMark } from './startupMark';
 
-// The application's catalog, built once when this module is first loaded: before the brand list
+// The app's bundles and Jest load the data file compiled at build time (scripts/catalogArtefact.ts),
+// so what arrives here is `compileCatalog` of its records. Plain Node (the command-line tools and
+// benchmarks) reads the file as stored, a list of records, and compiles it here.
+const stored: unknown = data;
+const compiled = Array.isArray(stored) ? compileCatalog(stored) : (stored as CompiledCatalog);
+
+// The application's catalog, opened once when this module is first loaded: before the brand list
 // first draws, since that screen imports it.
-const catalog = createCatalog(records);
+const catalog = openCatalog(compiled);
 startupMark('kovalune:catalog-ready');
 
 export const { pressureRows, brands, catalogStats, getModels, getPressureRows } = catalog;

@@ -1,0 +1,42 @@
+// The build step that compiles the catalog data file into the app: the text of
+// `compileCatalog` of its records, as JSON. The web and Android bundles (Metro) and the unit tests
+// (Jest) load the data file through it, so what the app opens is always made from the data file
+// in place at build time, and never kept in the repository.
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { compileCatalog } from '../src/catalog/compileCatalog';
+
+const CATALOG_SOURCES = path.join(__dirname, '..', 'src', 'catalog');
+
+/** The compiled catalog of a data file's text, as JSON text. */
+export function compileArtefact(dataText: string): string {
+  return JSON.stringify(compileCatalog(JSON.parse(dataText) as unknown[]));
+}
+
+/**
+ * The compiled catalog of a data file's text as a JavaScript expression for a bundle: the JSON
+ * text handed to `JSON.parse`, which the browser reads faster than the same value written as an
+ * object literal.
+ */
+export function artefactExpression(dataText: string): string {
+  return `JSON.parse(${JSON.stringify(compileArtefact(dataText))})`;
+}
+
+/**
+ * Changes whenever the catalog's code or one of the given tool files does, so the bundlers'
+ * caches never serve an artefact that an older compiler made; the data file's own content is in
+ * their cache keys already.
+ */
+export function artefactCacheKey(...toolFiles: string[]): string {
+  const hash = createHash('sha1');
+  for (const file of [__filename, ...toolFiles]) {
+    hash.update(readFileSync(file));
+  }
+  for (const name of readdirSync(CATALOG_SOURCES).sort()) {
+    if (name.endsWith('.ts') && !name.endsWith('.test.ts')) {
+      hash.update(name).update(readFileSync(path.join(CATALOG_SOURCES, name)));
+    }
+  }
+  return hash.digest('hex');
+}

@@ -1,0 +1,22 @@
+// Metro's transform worker with one addition: the catalog data file becomes its compiled form
+// (scripts/catalogArtefact.ts) in every bundle, web and Android. Every other file goes to the
+// worker that Metro would have used. metro.config.js sets `transformer.kovaluneCatalog`.
+const path = require('node:path');
+const { artefactExpression } = require('./catalogArtefactModule.cjs');
+
+const upstream = (config) => require(config.kovaluneCatalog.upstreamTransformerPath);
+
+module.exports = {
+  transform(config, projectRoot, filename, data, options) {
+    const { dataFile } = config.kovaluneCatalog;
+    if (path.resolve(projectRoot, filename) === dataFile) {
+      // Metro wraps a JSON file's text as the expression of `module.exports = …`, so the file can
+      // stand in for any expression, here one that parses the compiled catalog.
+      const artefact = Buffer.from(artefactExpression(data.toString('utf8')));
+      return upstream(config).transform(config, projectRoot, filename, artefact, options);
+    }
+    return upstream(config).transform(config, projectRoot, filename, data, options);
+  },
+  // The upstream key covers the transformer settings, and with them the compiler's own key.
+  getCacheKey: (config, opts) => upstream(config).getCacheKey?.(config, opts) ?? '',
+};

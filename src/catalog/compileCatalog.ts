@@ -1,0 +1,106 @@
+import { toText } from './text';
+
+/**
+ * The part of building a catalog that holds whatever the device's locale: every record read,
+ * trimmed and given its id, and the brand index's entries in first-seen order. A plain value of
+ * arrays, texts and numbers, so a build can write it as JSON and the app read it back. Sorting
+ * and search keys depend on the device's locale and are left to `openCatalog`.
+ */
+export type CompiledCatalog = {
+  /** Every distinct trimmed text of the rows, once each, in first-seen order. */
+  readonly texts: readonly string[];
+  /**
+   * Five numbers per record, in file order: the positions in `texts` of its mark, model, type,
+   * front and rear.
+   */
+  readonly rows: readonly number[];
+  /**
+   * Position and id of every row whose id is not its trimmed mark, model and type and its
+   * position joined by ":", which only untrimmed or missing members make, in file order.
+   */
+  readonly ids: readonly (number | string)[];
+  /**
+   * Two numbers per brand index entry, in first-seen order: the position of its mark in `texts`
+   * and its number of distinct models.
+   */
+  readonly brands: readonly number[];
+};
+
+/** A row's id when its stored mark, model and type need no trimming. */
+export function joinRowId(mark: string, model: string, type: string, position: number): string {
+  // Joined in one step: a flat text takes far less memory than a chain of concatenations.
+  return [mark, model, type, position].join(':');
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : toText(value);
+}
+
+/**
+ * Reads the records of a data file into a `CompiledCatalog`. Any value is accepted: a record
+ * that is not an object reads as one whose every member is missing, a member that is not a
+ * text is taken in its text form, and anything but a list holds no records.
+ */
+export function compileCatalog(records: readonly unknown[]): CompiledCatalog {
+  const count = Array.isArray(records) ? records.length : 0;
+  const texts: string[] = [];
+  const textIndex = new Map<string, number>();
+  // Per member, the last text seen and its position: a brand's and a model's records mostly
+  // follow one another, so most lookups end here.
+  const lastText = ['', '', '', '', ''];
+  const lastIndex = [-1, -1, -1, -1, -1];
+  const indexOf = (member: number, text: string): number => {
+    if (lastIndex[member] !== -1 && lastText[member] === text) {
+      return lastIndex[member] as number;
+    }
+    let index = textIndex.get(text);
+    if (index === undefined) {
+      index = texts.length;
+      texts.push(text);
+      textIndex.set(text, index);
+    }
+    lastText[member] = text;
+    lastIndex[member] = index;
+    return index;
+  };
+  const rows: number[] = new Array(count * 5);
+  const ids: (number | string)[] = [];
+  // Per mark: its entry's number and the distinct models of its indexed rows.
+  const entries = new Map<string, { mark: number; models: Set<string>; lastModel: string }>();
+  for (let position = 0; position < count; position += 1) {
+    const record: unknown = records[position];
+    // Indexed, not mapped: a hole in the list is a record too.
+    const members: Partial<Record<string, unknown>> =
+      typeof record === 'object' && record !== null ? record : {};
+    const storedMark = textOf(members.Mark);
+    const storedModel = textOf(members.Model);
+    const storedType = textOf(members.Type);
+    const mark = storedMark.trim();
+    const model = storedModel.trim();
+    const type = storedType.trim();
+    const base = position * 5;
+    rows[base] = indexOf(0, mark);
+    rows[base + 1] = indexOf(1, model);
+    rows[base + 2] = indexOf(2, type);
+    rows[base + 3] = indexOf(3, textOf(members.Front).trim());
+    rows[base + 4] = indexOf(4, textOf(members.Rear).trim());
+    if (storedMark !== mark || storedModel !== model || storedType !== type) {
+      ids.push(position, joinRowId(storedMark, storedModel, storedType, position));
+    }
+    if (mark === '' || model === '') {
+      continue;
+    }
+    let entry = entries.get(mark);
+    if (entry === undefined) {
+      entry = { mark: rows[base] as number, models: new Set(), lastModel: '' };
+      entries.set(mark, entry);
+    }
+    // A model's records mostly follow one another: skip the set when the model repeats.
+    if (entry.lastModel !== model) {
+      entry.models.add(model);
+      entry.lastModel = model;
+    }
+  }
+  const brands = Array.from(entries.values()).flatMap((entry) => [entry.mark, entry.models.size]);
+  return { texts, rows, ids, brands };
+}

@@ -5,6 +5,8 @@ import path from 'node:path';
 import Fuse from 'fuse.js';
 import { matchSorter } from 'match-sorter';
 import { createCatalog } from '../src/catalog/createCatalog';
+import { openCatalog } from '../src/catalog/openCatalog';
+import { compileArtefact } from '../scripts/catalogArtefact';
 import { filterByQuery, getQueryTokens } from '../src/catalog/search';
 import type { SourceRecord } from '../src/catalog/types';
 import { medianMs, pairedRatio, printTable, type BenchRow } from './measure';
@@ -46,6 +48,23 @@ function startUp(): BenchRow {
     target: '<= 1.6x',
     ok: ratio <= 1.6,
     detail: `${fixed(msA)} ms vs ${fixed(msB)} ms`,
+  };
+}
+
+// What the app does at start: read the artefact the build compiled and open it.
+function artefactLoad(): BenchRow {
+  const artefact = compileArtefact(text);
+  const { ratio, msA, msB } = pairedRatio(
+    () => openCatalog(JSON.parse(artefact)),
+    () => JSON.parse(text),
+    21,
+  );
+  return {
+    name: 'app start-up: load the artefact vs parse the file',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 1x',
+    ok: ratio <= 1,
+    detail: `${fixed(msA)} ms vs ${fixed(msB)} ms; artefact ${fixed(artefact.length / 1024, 0)} K characters, file ${fixed(text.length / 1024, 0)} K`,
   };
 }
 
@@ -195,7 +214,14 @@ function memory(): BenchRow {
 }
 
 const lists = searchLists();
-const rows: BenchRow[] = [memory(), startUp(), scale(), search(lists), ...peers(lists)];
+const rows: BenchRow[] = [
+  memory(),
+  startUp(),
+  artefactLoad(),
+  scale(),
+  search(lists),
+  ...peers(lists),
+];
 printTable(
   `Catalog benchmarks (${path.relative(process.cwd(), file)}, ${fixed(fileBytes / 1048576)} MiB, Node ${process.version})`,
   rows,

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
-import { ModelListScreen } from '../screens/ModelList/ModelListScreen';
-import { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
+import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
+import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
 import { useAppTheme } from '../theme';
 import { linking } from './navigation/linking';
 import { brandsTitle, modelsTitle, pressureTitle } from './navigation/routeTitles';
@@ -11,6 +11,15 @@ import { Stack } from './navigation/Stack';
 import { useNavigationTheme } from './navigation/useNavigationTheme';
 import { useScreenOptions } from './navigation/useScreenOptions';
 import { useAnalyticsActivation } from './telemetry/useAnalyticsActivation';
+
+// The later screens' modules are evaluated when their route is first shown, not while the app
+// starts: the frame asks for a screen's component only then.
+const getModelListScreen = (): typeof ModelListScreen =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../screens/ModelList/ModelListScreen').ModelListScreen;
+const getPressureDetailsScreen = (): typeof PressureDetailsScreen =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../screens/PressureDetails/PressureDetailsScreen').PressureDetailsScreen;
 
 /** The navigation frame and everything around it, coloured by the theme in force. */
 export function AppShell() {
@@ -35,12 +44,12 @@ export function AppShell() {
           />
           <Stack.Screen
             name="Models"
-            component={ModelListScreen}
+            getComponent={getModelListScreen}
             options={({ route }) => ({ title: modelsTitle(route.params) })}
           />
           <Stack.Screen
             name="Pressure"
-            component={PressureDetailsScreen}
+            getComponent={getPressureDetailsScreen}
             options={({ route }) => ({ title: pressureTitle(route.params) })}
           />
         </Stack.Navigator>

@@ -25,12 +25,12 @@ import { SummaryCard } from '../../components/SummaryCard';
 import { useContentLayout } from '../../components/useContentLayout';
 import { t } from '../../i18n';
 import { radius, useAppTheme, type Palette } from '../../theme';
-import { AboutModal } from '../dialogs/AboutModal';
+import { lazyComponent } from '../../components/lazyComponent';
+import { useHasBeenTrue } from '../../components/useHasBeenTrue';
 import { dialogLabels } from '../dialogs/dialogLabels';
-import { makeDialogStyles } from '../dialogs/dialogStyles';
-import { openLink, privacyPolicy, storeLinks } from '../dialogs/links';
-import { SettingsDialog } from '../dialogs/SettingsDialog';
+import { openLink, privacyPolicy } from '../dialogs/links';
 import type { ScreenProps } from '../routes';
+import type { BrandListDialogs as BrandListDialogsType } from './BrandListDialogs';
 import { BrandCard } from './BrandCard';
 import { LetterStrip } from './LetterStrip';
 import { useBrandSearch } from './useBrandSearch';
@@ -40,8 +40,13 @@ const ROW_HEIGHTS = { header: SECTION_HEADER_HEIGHT, item: CARD_ROW_HEIGHT };
 const LIST_BOTTOM_PADDING = 16;
 const LINK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-const openGooglePlay = () => openLink(storeLinks.googlePlay);
-const openRuStore = () => openLink(storeLinks.rustore);
+// The dialogs' modules are evaluated when one first opens, not while the app starts.
+const BrandListDialogs = lazyComponent(
+  (): typeof BrandListDialogsType =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./BrandListDialogs').BrandListDialogs,
+);
+
 const openPrivacy = () => openLink(privacyPolicy.url);
 
 /** The start screen: the catalog summary, the brand search, the letter strip and every brand. */
@@ -55,6 +60,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const [selectedLetter, setSelectedLetter] = useState('');
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
+  const dialogsUsed = useHasBeenTrue(settingsOpen || aboutOpen);
   const listRef = useRef<FlatList<SectionRow>>(null);
 
   const searching = query.trim() !== '';
@@ -214,21 +220,15 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
         {...LIST_SETTINGS}
       />
-      <SettingsDialog
-        visible={settingsOpen}
-        labels={dialogLabels}
-        onClose={closeSettings}
-        styles={styles.dialog}
-      />
-      <AboutModal
-        visible={aboutOpen}
-        labels={dialogLabels}
-        onClose={closeAbout}
-        onOpenGooglePlay={openGooglePlay}
-        onOpenRuStore={openRuStore}
-        onOpenPrivacy={openPrivacy}
-        styles={styles.dialog}
-      />
+      {dialogsUsed ? (
+        <BrandListDialogs
+          settingsOpen={settingsOpen}
+          aboutOpen={aboutOpen}
+          onCloseSettings={closeSettings}
+          onCloseAbout={closeAbout}
+          palette={palette}
+        />
+      ) : null}
     </View>
   );
 }
@@ -257,5 +257,4 @@ const makeStyles = (palette: Palette, layout: ContentLayout) => ({
     version: { color: palette.muted, fontSize: 13 },
     link: { color: palette.primary, fontSize: 14, fontWeight: '700' },
   }),
-  dialog: makeDialogStyles(palette),
 });

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { radius, type Palette } from '../theme';
+import { headingLevelProps } from './headingLevelProps';
 
 type Props = {
   readonly eyebrow: string;
@@ -23,7 +24,12 @@ export const SummaryCard = memo(function SummaryCard({ eyebrow, title, subtitle,
       <Text style={styles.eyebrow} numberOfLines={EYEBROW_LINES}>
         {eyebrow}
       </Text>
-      <Text style={styles.title} numberOfLines={TITLE_LINES} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        numberOfLines={TITLE_LINES}
+        accessibilityRole="header"
+        {...headingLevelProps(2)}
+      >
         {title}
       </Text>
       <Text style={styles.subtitle} numberOfLines={SUBTITLE_LINES}>

@@ -5,8 +5,8 @@ type Props = { readonly edge: 'start' | 'end'; readonly color: string };
 
 // Thin slices of the background, ever more opaque towards the edge: a fade drawn without
 // gradients, which not every platform draws.
-const SLICE_OPACITIES = [0.12, 0.25, 0.4, 0.55, 0.7, 0.82, 0.92];
-const SLICE_WIDTH = 4;
+const SLICE_OPACITIES = [0.1, 0.22, 0.36, 0.5, 0.64, 0.78, 0.9];
+const SLICE_WIDTH = 6;
 
 /** Fades the chips out at one edge of the letter strip, where more of them lie out of view. */
 export const StripEdgeFade = memo(function StripEdgeFade({ edge, color }: Props) {
@@ -15,6 +15,7 @@ export const StripEdgeFade = memo(function StripEdgeFade({ edge, color }: Props)
     <View
       pointerEvents="none"
       aria-hidden
+      testID={`letter-strip-fade-${edge}`}
       style={[styles.fade, edge === 'end' ? styles.end : styles.start]}
     >
       {slices.map((opacity, index) => (

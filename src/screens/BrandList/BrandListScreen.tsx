@@ -170,8 +170,8 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   );
 
   return (
-    <View style={styles.screen} onLayout={top.onScreenLayout}>
-      <View style={styles.topArea} onLayout={top.onTopAreaLayout}>
+    <View style={styles.screen} onLayout={top.onScreenLayout} testID="brand-list-screen">
+      <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
         <View style={[styles.topContent, top.collapsed && styles.topContentCompact]}>
           {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
           {top.collapsed ? null : (
@@ -204,7 +204,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         onScroll={top.onListScroll}
         ListHeaderComponent={
           top.collapsed ? (
-            <View onLayout={top.onHeaderLayout}>
+            <View onLayout={top.onHeaderLayout} testID="brand-list-header">
               <BrandListIntro
                 palette={palette}
                 isTablet={layout.isTablet}

@@ -106,7 +106,8 @@ export type TranslationMap = Readonly<Record<TranslationKey, string>>;
 // "Kovalune" everywhere. Counts use a "Label: %{count}" shape so no plural rules are needed. The
 // catalog summary takes the same shape wherever a noun after a number would have to agree with
 // it, as it must read right for any data owner's counts, not only the sample's; a sentence stays
-// only where the language leaves the noun alone (a classifier, or a singular after numerals).
+// only where the language leaves the noun alone (a classifier, or a singular after numerals),
+// and in "en" and "ru", whose texts are fixed.
 // `diameter` is the heading of the tyre-size column; `front`/`rear` head the axle pressure
 // columns.
 export const LOCALE_TEXTS: Readonly<Record<LocaleCode, readonly string[]>> = {

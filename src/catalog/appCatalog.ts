@@ -15,4 +15,5 @@ const compiled = Array.isArray(stored) ? compileCatalog(stored) : (stored as Com
 const catalog = openCatalog(compiled);
 startupMark('kovalune:catalog-ready');
 
-export const { pressureRows, brands, catalogStats, getModels, getPressureRows } = catalog;
+export const { pressureRows, brands, catalogStats, getModels, getPressureRows, getMatchingSize } =
+  catalog;

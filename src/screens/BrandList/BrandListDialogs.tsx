@@ -14,6 +14,11 @@ type Props = {
   readonly palette: Palette;
 };
 
+const ABOUT_ADDRESSES = {
+  googlePlay: storeLinks.googlePlay,
+  rustore: storeLinks.rustore,
+  privacy: privacyPolicy.url,
+};
 const openGooglePlay = () => openLink(storeLinks.googlePlay);
 const openRuStore = () => openLink(storeLinks.rustore);
 const openPrivacy = () => openLink(privacyPolicy.url);
@@ -42,6 +47,7 @@ export function BrandListDialogs({
         onOpenGooglePlay={openGooglePlay}
         onOpenRuStore={openRuStore}
         onOpenPrivacy={openPrivacy}
+        addresses={ABOUT_ADDRESSES}
         styles={styles}
       />
     </>

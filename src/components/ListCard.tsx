@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { PRESSED_OPACITY } from './listSettings';
 
@@ -19,7 +19,10 @@ type Props = {
   readonly children: ReactNode;
 };
 
-/** A list card: the item's texts and a chevron, the whole card one touchable. */
+/**
+ * A list card: the item's texts and a chevron, the whole card one touchable. One child should
+ * take the room the others leave (`flex: 1`), so the chevron keeps to the end.
+ */
 export const ListCard = memo(function ListCard({
   palette,
   accessibilityLabel,
@@ -28,29 +31,27 @@ export const ListCard = memo(function ListCard({
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  // The card is the row itself, its gap a margin and its content its direct children, so each
+  // row of a long list draws as few elements as the look allows.
   return (
-    <View style={fixedHeight ? styles.fixedRow : styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.content}>{children}</View>
-        <Text style={styles.chevron} aria-hidden>
-          {'>'}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, fixedHeight && styles.fixed, pressed && styles.pressed]}
+    >
+      {children}
+      <Text style={styles.chevron} aria-hidden>
+        {'>'}
+      </Text>
+    </Pressable>
   );
 });
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    fixedRow: { height: CARD_ROW_HEIGHT, paddingBottom: CARD_GAP },
-    row: { paddingBottom: CARD_GAP },
     card: {
-      flexGrow: 1,
+      marginBottom: CARD_GAP,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,
@@ -60,7 +61,7 @@ const makeStyles = (palette: Palette) =>
       borderRadius: radius.card,
       backgroundColor: palette.surface,
     },
+    fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },
-    content: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
     chevron: { color: palette.muted, fontSize: 18, fontWeight: '700' },
   });

@@ -6,6 +6,8 @@ import { getBrandLetter } from '../../components/sectionRows';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 
+const BADGE_SIZE = 40;
+
 type Props = {
   readonly brand: BrandSummary;
   readonly palette: Palette;
@@ -19,11 +21,9 @@ export const BrandCard = memo(function BrandCard({ brand, palette, onOpen }: Pro
   const open = useCallback(() => onOpen(mark), [onOpen, mark]);
   return (
     <ListCard palette={palette} accessibilityLabel={mark} onPress={open}>
-      <View style={styles.badge} aria-hidden>
-        <Text style={styles.badgeText} maxFontSizeMultiplier={1.4}>
-          {getBrandLetter(mark)}
-        </Text>
-      </View>
+      <Text style={styles.badge} maxFontSizeMultiplier={1.4} aria-hidden>
+        {getBrandLetter(mark)}
+      </Text>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
           {mark}
@@ -38,15 +38,19 @@ export const BrandCard = memo(function BrandCard({ brand, palette, onOpen }: Pro
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
+    // The badge is its letter's own box: one element, the letter centred by the line height.
     badge: {
-      width: 40,
-      height: 40,
+      width: BADGE_SIZE,
+      height: BADGE_SIZE,
+      lineHeight: BADGE_SIZE,
+      textAlign: 'center',
+      overflow: 'hidden',
       borderRadius: radius.card,
-      alignItems: 'center',
-      justifyContent: 'center',
       backgroundColor: palette.primarySoft,
+      color: palette.primary,
+      fontSize: 18,
+      fontWeight: '900',
     },
-    badgeText: { color: palette.primary, fontSize: 18, fontWeight: '900' },
     texts: { flex: 1, minWidth: 0, gap: 3 },
     title: { color: palette.text, fontSize: 16, fontWeight: '800' },
     line: { color: palette.muted, fontSize: 13 },

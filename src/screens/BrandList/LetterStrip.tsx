@@ -15,6 +15,7 @@ type Props = {
 };
 
 const CHIP_SIZE = 36;
+const CHIP_BORDER = 1;
 // Each chip sits in a transparent frame the size of a fingertip; the frames touch, and the chips
 // inside them keep this much room between them.
 const CHIP_GAP = 6;
@@ -53,9 +54,7 @@ export const LetterStrip = memo(function LetterStrip({
               onPress={() => onPressLetter(letter)}
               style={({ pressed }) => [styles.target, pressed && styles.pressed]}
             >
-              <View style={[styles.chip, active && styles.chipActive]}>
-                <Text style={[styles.letter, active && styles.letterActive]}>{letter}</Text>
-              </View>
+              <Text style={[styles.chip, active && styles.chipActive]}>{letter}</Text>
             </Pressable>
           );
         })}
@@ -77,19 +76,26 @@ const makeStyles = (palette: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // The chip is its letter's own box: one element, its text centred by the line height.
     chip: {
       minWidth: CHIP_SIZE,
       height: CHIP_SIZE,
+      lineHeight: CHIP_SIZE - 2 * CHIP_BORDER,
       paddingHorizontal: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
+      textAlign: 'center',
+      overflow: 'hidden',
+      borderWidth: CHIP_BORDER,
       borderColor: palette.border,
       borderRadius: radius.pill,
       backgroundColor: palette.surface,
+      color: palette.text,
+      fontSize: 14,
+      fontWeight: '800',
     },
-    chipActive: { backgroundColor: palette.primary, borderColor: palette.primary },
+    chipActive: {
+      backgroundColor: palette.primary,
+      borderColor: palette.primary,
+      color: onPrimaryColor(palette),
+    },
     pressed: { opacity: PRESSED_OPACITY.chip },
-    letter: { color: palette.text, fontSize: 14, fontWeight: '800' },
-    letterActive: { color: onPrimaryColor(palette) },
   });

@@ -61,6 +61,21 @@ describe('BrandListScreen', () => {
     expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
   });
 
+  it('opens each dialog over the list from its button and closes it again, as often as asked', () => {
+    renderScreen();
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+      expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByRole('header', { name: 'Settings' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'About' }));
+      expect(screen.getByText('Morrowfen')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByText('Morrowfen')).toBeNull();
+    }
+  });
+
   it('jumps to a letter, unmarks it on a second tap and goes to the top, and moves to another', () => {
     const { scrollToIndex, scrollToOffset } = renderScreen();
 

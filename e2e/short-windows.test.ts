@@ -107,6 +107,24 @@ for (const [width, height] of [
   });
 }
 
+test('the field keeps its focus and its text while the keyboard shortens the window', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await page.goto('/');
+  const field = page.getByPlaceholder('Search brands');
+  await field.click();
+  await field.pressSequentially('o', { delay: 50 });
+  // The on-screen keyboard opens: the window loses half of its height.
+  await page.setViewportSize({ width: 360, height: 380 });
+  await expect.poll(() => rowsInView(page, 'brand-list')).toBeGreaterThanOrEqual(3);
+  await field.pressSequentially('r', { delay: 50 });
+  await expect(field).toHaveValue('or');
+  await expect(field).toBeFocused();
+  const count = filterByQuery(brands, 'or', ['mark']).length;
+  await expect(page.getByText(`Brands: ${count}`, { exact: true })).toBeInViewport();
+});
+
 test.describe('a tall phone window', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

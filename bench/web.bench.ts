@@ -402,7 +402,6 @@ async function openBrandFigure(
   browser: Browser,
   apps: ReadonlyMap<string, string>,
 ): Promise<BenchRow> {
-  const letter = buildBrandRows([largest]).letters[0]!;
   const firstModel = largestModels[0]!.model;
   const times = new Map<string, number[]>([...apps.keys()].map((name) => [name, []]));
   for (let round = -1; round < OPEN_RUNS; round += 1) {
@@ -410,7 +409,8 @@ async function openBrandFigure(
       const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
       await page.goto(url);
       await page.locator(`[aria-label=${JSON.stringify(firstMark)}]`).waitFor();
-      await page.getByRole('button', { name: letter, exact: true }).click();
+      // The search brings the card to the top of the list whatever the window shows.
+      await page.getByPlaceholder('Search brands').fill(largest.mark);
       const card = page.getByRole('button', { name: largest.mark, exact: true });
       await card.waitFor();
       await page.waitForTimeout(300);
@@ -532,43 +532,50 @@ async function main() {
   });
   try {
     const rows: BenchRow[] = [];
-    if (wanted('start')) {
-      rows.push(
-        ...(await startFigures(browser, apps, {
-          blank,
-          list: url('list'),
-          stack: url('stack'),
-        })),
-      );
-    }
-    if (wanted('open')) rows.push(await openBrandFigure(browser, apps));
-    if (wanted('typing'))
-      rows.push(
-        await typingFigure(
-          browser,
-          'typing: brand search keystroke vs plain field',
-          `${url('app')}/`,
-          'Search brands',
-          `[aria-label=${JSON.stringify(firstMark)}]`,
-          blank,
-          BRAND_QUERY,
-        ),
-      );
-    if (wanted('typing'))
-      rows.push(
-        await typingFigure(
-          browser,
-          `typing: ${largest.mark} model search vs plain field`,
-          `${url('app')}/brands/${encodeURIComponent(largest.mark)}`,
-          'Search models',
-          '[placeholder="Search models"]',
-          blank,
-          MODEL_QUERY,
-        ),
-      );
-    if (wanted('scrolling')) rows.push(await scrollingFigure(browser, url('app'), blank));
-    if (wanted('jump')) rows.push(await letterJumpFigure(browser, url('app')));
-    if (wanted('size')) rows.push(sizeFigure(appDist, referenceDists.blank, referenceDists.stack));
+    // A figure that fails is reported as failed; the others still print.
+    const figure = async (name: string, measure: () => Promise<BenchRow | BenchRow[]>) => {
+      if (!wanted(name)) return;
+      try {
+        rows.push(...[await measure()].flat());
+      } catch (error) {
+        rows.push({
+          name,
+          measured: 'failed',
+          target: 'report',
+          ok: false,
+          detail: String(error).split('\n')[0]!,
+        });
+      }
+    };
+    await figure('start', () =>
+      startFigures(browser, apps, { blank, list: url('list'), stack: url('stack') }),
+    );
+    await figure('open', () => openBrandFigure(browser, apps));
+    await figure('typing', async () => [
+      await typingFigure(
+        browser,
+        'typing: brand search keystroke vs plain field',
+        `${url('app')}/`,
+        'Search brands',
+        `[aria-label=${JSON.stringify(firstMark)}]`,
+        blank,
+        BRAND_QUERY,
+      ),
+      await typingFigure(
+        browser,
+        `typing: ${largest.mark} model search vs plain field`,
+        `${url('app')}/brands/${encodeURIComponent(largest.mark)}`,
+        'Search models',
+        '[placeholder="Search models"]',
+        blank,
+        MODEL_QUERY,
+      ),
+    ]);
+    await figure('scrolling', () => scrollingFigure(browser, url('app'), blank));
+    await figure('jump', () => letterJumpFigure(browser, url('app')));
+    await figure('size', async () =>
+      sizeFigure(appDist, referenceDists.blank, referenceDists.stack),
+    );
     printTable('Web benchmarks (Chromium, one run)', rows);
   } finally {
     await browser.close();

@@ -317,17 +317,30 @@ class Scanner {
   /** Which member the key whose text starts at `start` names exactly, or -1. */
   private memberAt(start: number): number {
     const { bytes } = this;
-    for (let member = 0; member < MEMBER_BYTES.length; member += 1) {
-      const name = MEMBER_BYTES[member] as number[];
-      let index = 0;
-      while (index < name.length && bytes[start + index] === name[index]) {
-        index += 1;
-      }
-      if (index === name.length && bytes[start + index] === QUOTE) {
-        return member;
+    // The first two letters tell the five apart.
+    const first = bytes[start];
+    const member =
+      first === 0x4d
+        ? bytes[start + 1] === 0x61
+          ? 0
+          : 1
+        : first === 0x54
+          ? 2
+          : first === 0x46
+            ? 3
+            : first === 0x52
+              ? 4
+              : -1;
+    if (member < 0) {
+      return -1;
+    }
+    const name = MEMBER_BYTES[member] as number[];
+    for (let index = 1; index < name.length; index += 1) {
+      if (bytes[start + index] !== name[index]) {
+        return -1;
       }
     }
-    return -1;
+    return bytes[start + name.length] === QUOTE ? member : -1;
   }
 
   private failKey(next: number): never {

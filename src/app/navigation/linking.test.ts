@@ -74,12 +74,12 @@ describe('screen addresses', () => {
     },
   );
 
-  it('every name round-trips through an address that a browser leaves as it is', () => {
+  it('every name, one with half a character too, round-trips through an address that a browser leaves as it is', () => {
     // The catalog lists no empty name.
     const name = fc.oneof(
       fc.string({ unit: 'grapheme', minLength: 1, maxLength: 8 }),
       fc.string({
-        unit: fc.constantFrom('.', '%', '2', 'E', 'e', '/', ' ', '#', '?'),
+        unit: fc.constantFrom('.', '%', '2', 'E', 'e', '/', ' ', '#', '?', 'u', 'D', '\ud83d'),
         minLength: 1,
         maxLength: 5,
       }),

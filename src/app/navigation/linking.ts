@@ -5,23 +5,9 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import type { RootStackParamList } from '../../screens/routes';
+import { nameToSegment, segmentToName } from './nameSegments';
 
 type StackState = PartialState<NavigationState<RootStackParamList>>;
-
-// A name made of one or two dots would be a "." or ".." step of the path, which browsers fold
-// away ("/brands/.." is "/"), and they fold "%2E" alike. So such a name gets a "%" in front (the
-// address holds "%25."), and so does a name that already is percent signs before one or two dots,
-// to keep every address one name's. Every other name's address stays as it is.
-const DOT_STEP = /^%*\.\.?$/;
-
-function nameToSegment(name: unknown): string {
-  const text = String(name);
-  return DOT_STEP.test(text) ? `%${text}` : text;
-}
-
-function segmentToName(segment: string): string {
-  return segment.startsWith('%') && DOT_STEP.test(segment) ? segment.slice(1) : segment;
-}
 
 const NAME_SEGMENTS = {
   stringify: { mark: nameToSegment, model: nameToSegment },
@@ -31,6 +17,7 @@ const NAME_SEGMENTS = {
 const config: LinkingOptions<RootStackParamList>['config'] = {
   screens: {
     Brands: '',
+    // Names go through nameToSegment, so that every name has an address that opens it again.
     Models: { path: 'brands/:mark', ...NAME_SEGMENTS },
     Pressure: { path: 'brands/:mark/:model', ...NAME_SEGMENTS },
   },
@@ -63,8 +50,8 @@ export function getStateFromPath(path: string): StackState | undefined {
 /**
  * Every screen has its own address on the web: "/", "/brands/<mark>" and
  * "/brands/<mark>/<model>", each name encoded as one path segment (a "/" in a model name
- * becomes "%2F", a name of dots only gets a "%25" in front). The browser's history then follows
- * the stack.
+ * becomes "%2F", a name of dots only gets a "%25" in front: see nameSegments.ts). The browser's
+ * history then follows the stack.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

@@ -1,10 +1,24 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { DEFAULT_CATALOG, catalogDataFile } = require('./scripts/catalogDataFile');
 
 const config = getDefaultConfig(__dirname);
 
 // The transform cache lives inside the project, never in the machine's temp folder.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+
+// A build with another catalog data file (the KOVALUNE_CATALOG setting) bundles it wherever the
+// app imports data/catalog.json.
+const catalogFile = catalogDataFile();
+if (catalogFile !== DEFAULT_CATALOG) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === DEFAULT_CATALOG
+      ? { type: 'sourceFile', filePath: catalogFile }
+      : resolution;
+  };
+}
 
 module.exports = config;

@@ -28,6 +28,14 @@ const BOMS: readonly (readonly [readonly number[], WideEncoding])[] = [
 
 const UTF8_BOM = [0xef, 0xbb, 0xbf];
 
+// Files a spreadsheet or a database saves in its own form, told by their first bytes.
+const CONTAINERS: readonly (readonly [readonly number[], string])[] = [
+  [[0x50, 0x4b, 0x03, 0x04], 'a ZIP archive (an .xlsx or .ods spreadsheet?)'],
+  [[0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1], 'an old Excel (.xls) workbook'],
+  [[0x1f, 0x8b], 'a gzip archive'],
+  [Array.from('SQLite format 3\0', (char) => char.charCodeAt(0)), 'an SQLite database'],
+];
+
 /** How much of the file's start tells a text with NUL bytes between its letters. */
 const SAMPLE = 4096;
 
@@ -153,6 +161,14 @@ function singleByteGuess(faults: Utf8Faults): { name: string; label: string; ico
  * app reads past it, and `start` says where the text begins.
  */
 export function checkEncoding(bytes: Buffer, file: string): EncodingCheck {
+  for (const [signature, kind] of CONTAINERS) {
+    if (startsWith(bytes, signature)) {
+      return {
+        ok: false,
+        message: `the file is ${kind}, not a JSON text: export the records as JSON in UTF-8`,
+      };
+    }
+  }
   for (const [mark, encoding] of BOMS) {
     if (startsWith(bytes, mark)) {
       return {

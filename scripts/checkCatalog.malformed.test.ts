@@ -131,6 +131,14 @@ describe('checkCatalog over files in another encoding', () => {
       'the file is UTF-32 (little-endian, with a byte-order mark), not UTF-8: convert it to UTF-8, for example: iconv -f UTF-32 -t UTF-8 utf32le-bom.json > utf32le-bom-utf8.json',
     ],
     [
+      'spreadsheet.json',
+      'the file is a ZIP archive (an .xlsx or .ods spreadsheet?), not a JSON text: export the records as JSON in UTF-8',
+    ],
+    [
+      'database.json',
+      'the file is an SQLite database, not a JSON text: export the records as JSON in UTF-8',
+    ],
+    [
       'nul-bytes.json',
       'the file is full of NUL bytes, not a UTF-8 text: is it a spreadsheet or a database file? Export it as JSON in UTF-8',
     ],

@@ -420,6 +420,9 @@ class Scanner {
       this.fail(at, 'a number that starts with "+" or "."; JSON numbers start with a digit or "-"');
     }
     const word = WORD.exec(this.bytes.toString('utf8', at, at + 40))?.[0];
+    if (word !== undefined && /^(?:true|false|none|null)$/i.test(word)) {
+      this.fail(at, `the bare word "${word}": JSON writes null, true and false, in small letters`);
+    }
     if (word === 'NaN' || word === 'Infinity' || word === 'undefined') {
       this.fail(at, `the bare word "${word}": JSON has no ${word}; write null or a text in quotes`);
     }

@@ -24,6 +24,11 @@ describe('checkCatalogText', () => {
     ],
     ['a lone carriage return ending a line', '[\r{"Mark" "B"}]', /at line 2, column 9:/],
     [
+      'a value written the way Python prints it',
+      '[{"Mark": "A", "Model": None}]',
+      /column 25: the bare word "None": JSON writes null, true and false, in small letters$/,
+    ],
+    [
       'an object instead of an array',
       '{"Mark":"Orvana"}',
       /^the file holds an object, not an array/,

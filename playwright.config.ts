@@ -3,8 +3,13 @@ import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 // Browser tests drive Debian's Chromium against the exported app (run `npm run web:build`
 // first; `npm run test:e2e` does both). Playwright's own browser downloads are never used.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const baseURL = `http://127.0.0.1:${port}`;
+//
+// The runner starts its own server on a port the system picks, and reads the port from the
+// server's first line; the workers, started after it, find it in E2E_SERVER_PORT. E2E_PORT fixes
+// the port instead. Either way a server someone else started is never used.
+const fixedPort = process.env.E2E_PORT || undefined;
+const port = fixedPort ?? process.env.E2E_SERVER_PORT;
+const baseURL = `http://127.0.0.1:${port ?? 0}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,8 +31,10 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/serve-web.mjs',
-    url: baseURL,
-    env: { PORT: String(port) },
+    env: { PORT: fixedPort ?? '0' },
+    ...(fixedPort === undefined
+      ? { wait: { stdout: /served at http:\/\/127\.0\.0\.1:(?<e2e_server_port>\d+)\// } }
+      : { url: baseURL }),
     reuseExistingServer: false,
     timeout: 30_000,
   },

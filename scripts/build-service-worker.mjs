@@ -8,7 +8,7 @@
 // worker meanwhile precaches the new build, takes over and drops the old files.
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { APP_PAGE_URL } from './appPages.mjs';
+import { APP_PAGE_URL } from './appPages.js';
 import { SECURITY_HEADERS_FILE } from './securityHeaders.mjs';
 
 export async function buildServiceWorker(dir) {

@@ -9,8 +9,11 @@ const BUILD_SETTINGS = ['NODE_ENV'];
 
 const INLINED = /^EXPO_PUBLIC_/;
 
-/** A short, stable digest of the build settings in `env`; unset and empty values differ. */
-function buildSettingsKey(env = process.env) {
+/**
+ * A short, stable digest of the build settings in `env`; unset and empty values differ.
+ * @param {Record<string, string | undefined>} env
+ */
+function buildSettingsKey(env) {
   const names = Object.keys(env)
     .filter((name) => INLINED.test(name) || BUILD_SETTINGS.includes(name))
     .filter((name) => env[name] !== undefined)

@@ -4,18 +4,12 @@
 // the service worker, and the brotli and gzip copies of every text file, the worker's included.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { readBuildConfig } from '../src/app/config';
 import { buildServiceWorker } from './build-service-worker.mjs';
 import { compressExport } from './compressExport.mjs';
+import { reportOrigin } from './reportOrigin';
 import { SECURITY_HEADERS_FILE, securityHeaders } from './securityHeaders.mjs';
 
 const root = path.resolve(__dirname, '..');
-
-/** The origin crash reports are sent to, or null for a build that sends none. */
-export function reportOrigin(env: Readonly<Record<string, string | undefined>>): string | null {
-  const dsn = readBuildConfig(env).sentryDsn;
-  return dsn === null ? null : new URL(dsn).origin;
-}
 
 async function main() {
   const args = process.argv.slice(2);

@@ -16,7 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Negotiator from 'negotiator';
 import send from 'send';
-import { APP_PAGE_PATH } from './appPages.mjs';
+import { APP_PAGE_PATH } from './appPages.js';
 import { PRECOMPRESSED } from './compressExport.mjs';
 import { SECURITY_HEADERS_FILE, securityHeaders } from './securityHeaders.mjs';
 
@@ -121,8 +121,9 @@ function securityHeadersOf() {
         const valid =
           headers !== null &&
           typeof headers === 'object' &&
+          !Array.isArray(headers) &&
           Object.values(headers).every((value) => typeof value === 'string');
-        cached = { key, headers: valid ? headers : fallback };
+        cached = { key, headers: valid ? { ...fallback, ...headers } : fallback };
       }
       return cached.headers;
     } catch {
@@ -165,6 +166,9 @@ export function createWebServer(dir) {
     try {
       urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     } catch {
+      urlPath = undefined;
+    }
+    if (urlPath === undefined || urlPath.includes('\0')) {
       respond(response, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request');
       return;
     }
@@ -186,9 +190,7 @@ export function createWebServer(dir) {
     }
     const relative = path.normalize(urlPath === '/' ? 'index.html' : `.${urlPath}`);
     let found =
-      relative === SECURITY_HEADERS_FILE || urlPath.includes('\0')
-        ? undefined
-        : await fileInside(dirPath, relative);
+      relative === SECURITY_HEADERS_FILE ? undefined : await fileInside(dirPath, relative);
     if (found === undefined && APP_PAGE_PATH.test(urlPath)) {
       // An address of the app itself: the app's router takes it.
       found = await fileInside(dirPath, 'index.html');

@@ -19,13 +19,16 @@ export function exportFolder(name: string): string {
  * settings: the ones set where the tests run are left out.
  */
 export function exportWeb(dir: string, settings: Record<string, string>): string {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
+  const env = { ...process.env, ...settings };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && !(name in settings)) {
+      delete env[name];
+    }
+  }
   const run = (command: string, args: string[]) => {
     const result = spawnSync(command, args, {
       cwd: root,
-      env: { ...env, ...settings },
+      env,
       encoding: 'utf8',
     });
     if (result.status !== 0) {

@@ -10,7 +10,7 @@
 // - the build's brotli or gzip copy of a file when the client takes it;
 // - the security headers the build wrote (scripts/securityHeaders.mjs) on every response.
 import { spawnSync } from 'node:child_process';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { lstat, readFile, realpath, stat } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,11 +84,22 @@ async function fileInside(dir, relative) {
   }
 }
 
+/** A regular file beside `found`, which is a real path: not a link, so inside where it is. */
+async function fileBeside(found, suffix) {
+  try {
+    const file = found.file + suffix;
+    const stats = await lstat(file);
+    return stats.isFile() ? { file, stats } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The build's compressed copy of `found` that the client takes best, if any is usable. */
-async function compressedCopy(request, dir, found) {
+async function compressedCopy(request, found) {
   const copies = new Map();
   for (const { encoding, suffix } of PRECOMPRESSED) {
-    const copy = await fileInside(dir, path.relative(dir, found.file) + suffix);
+    const copy = await fileBeside(found, suffix);
     // A copy older than its file is left from an earlier build.
     if (copy !== undefined && copy.stats.mtimeMs >= found.stats.mtimeMs) {
       copies.set(encoding, copy);
@@ -201,7 +212,7 @@ export function createWebServer(dir) {
     }
 
     const servedRelative = path.relative(dirPath, found.file);
-    const { varies, copy } = await compressedCopy(request, dirPath, found);
+    const { varies, copy } = await compressedCopy(request, found);
     const type = CONTENT_TYPES[path.extname(found.file).toLowerCase()];
     if (type !== undefined) {
       response.setHeader('Content-Type', type);
@@ -301,5 +312,5 @@ async function main() {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await main();
+  main().catch((error) => fail(`The server could not start: ${error.message}`));
 }

@@ -23,6 +23,8 @@ export type WebServerOptions = {
   env?: Record<string, string>;
   /** The server's limit of open files (`ulimit -n`), to show what a leak would do. */
   maxOpenFiles?: number;
+  /** Another server script that takes `--dir` and prints the same line (a benchmark's floor). */
+  script?: string;
 };
 
 /**
@@ -33,7 +35,7 @@ export function startWebServer(
   dir: string,
   options: WebServerOptions = {},
 ): Promise<WebServerProcess> {
-  const server = path.join(root, 'scripts', 'serve-web.mjs');
+  const server = options.script ?? path.join(root, 'scripts', 'serve-web.mjs');
   const command =
     options.maxOpenFiles === undefined
       ? spawn(process.execPath, [server, '--dir', dir], {
@@ -93,7 +95,7 @@ function serverReady(child: ChildProcess): Promise<WebServerProcess> {
     child.on('exit', (code) => reject(new Error(`the server exited (${code}): ${stderr}`)));
     child.stdout?.on('data', (chunk: Buffer) => {
       stdout += chunk.toString();
-      const url = /served at (http:\/\/\S+?)\/ /.exec(stdout)?.[1];
+      const url = /[Ss]erved at (http:\/\/\S+?)\/ /.exec(stdout)?.[1];
       if (url === undefined) {
         return;
       }
@@ -141,9 +143,9 @@ export function rawRequest(
 }
 
 /** Starts a download and cuts the connection once the first bytes have arrived. */
-export function abortedDownload(url: string): Promise<void> {
+export function abortedDownload(url: string, headers: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve) => {
-    const req = httpRequest(url, { agent: false }, (res) => {
+    const req = httpRequest(url, { agent: false, headers }, (res) => {
       res.once('data', () => req.destroy());
     });
     req.on('close', () => resolve());

@@ -59,6 +59,10 @@ beforeAll(() => {
   writeFile('secret/inner.txt', 'outside the export', work);
   symlinkSync(path.join(work, 'secret.txt'), path.join(site, 'linked.txt'));
   symlinkSync(path.join(work, 'secret'), path.join(site, 'linked'));
+  // A compressed copy that is a link out of the export.
+  writeFile('secret.txt.gz', gzipSync('outside the export'), work);
+  writeFile('linked-copy.js', 'globalThis.inside = true;\n'.repeat(100));
+  symlinkSync(path.join(work, 'secret.txt.gz'), path.join(site, 'linked-copy.js.gz'));
   // A copy left by an earlier build: older than the file it was made from.
   writeFile('late.js', 'globalThis.late = "new";\n'.repeat(100));
   writeFile('late.js.gz', gzipSync('globalThis.late = "old";\n'.repeat(100)));
@@ -168,12 +172,15 @@ describe('the web server', () => {
     expect(text).toBe(BUNDLE_TEXT);
   });
 
-  it('never sends a compressed copy older than its file', async () => {
-    const response = await rawRequest(`${server.url}/late.js`, {
+  it.each([
+    ['older than its file', '/late.js', '"new"'],
+    ['a link out of the export', '/linked-copy.js', 'inside'],
+  ])('never sends a compressed copy %s', async (_case, address, text) => {
+    const response = await rawRequest(server.url + address, {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     expect(response.headers['content-encoding']).toBeUndefined();
-    expect(response.body.toString()).toContain('"new"');
+    expect(response.body.toString()).toContain(text);
   });
 
   it('answers an address of about 18 KB, a long model name percent-encoded', async () => {

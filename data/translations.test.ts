@@ -185,11 +185,12 @@ describe('the translation table', () => {
   });
 
   test('every other locale keeps the app name and leaves no English text behind', () => {
-    // A few words are spelled the same in a language and in English.
+    // A few words are spelled the same in a language and in English, loanwords among them.
     const sameAsEnglish = new Set([
       'ca:models',
       'ca:modelCount',
       'da:database',
+      'fil:database',
       'no:database',
       'sv:information',
     ]);

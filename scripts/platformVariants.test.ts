@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 // A platform variant (`name.web.ts`, `name.native.tsx`, …) that imports `./name` gets itself back
@@ -34,6 +34,18 @@ describe('platform variants', () => {
         `from\\s+['"]\\./${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}['"]`,
       );
       expect(source).not.toMatch(selfImport);
+    },
+  );
+
+  // The bundler tries every platform for one extension before the next extension, so a
+  // `name.web.tsx` beside a `name.ts` is never picked: the shared file wins on every platform.
+  it.each(variants.map((file) => [path.relative(root, file), file]))(
+    '%s has the extension of its shared file',
+    (_, file) => {
+      const [, base, , extension] = VARIANT.exec(path.basename(file))!;
+      const dir = path.dirname(file);
+      const shared = ['ts', 'tsx'].filter((ext) => existsSync(path.join(dir, `${base}.${ext}`)));
+      expect(shared.length === 0 || shared.includes(extension!)).toBe(true);
     },
   );
 });

@@ -8,4 +8,5 @@ import { startupMark } from './startupMark';
 const catalog = createCatalog(records);
 startupMark('kovalune:catalog-ready');
 
-export const { pressureRows, brands, catalogStats, getModels, getPressureRows } = catalog;
+export const { pressureRows, brands, catalogStats, getModels, getPressureRows, getMatchingSize } =
+  catalog;

@@ -181,3 +181,28 @@ describe('createCatalog with records that are not clean', () => {
     expect(catalog.getModels('Orvana')[0]).toMatchObject({ sampleType: '', searchKey: 't4' });
   });
 });
+
+describe('getMatchingSize', () => {
+  // A9's sizes in file order: 225/45 R17 94 W VA, 255/40 R17 98 W HA, 195/65 R15 91 H (twice).
+  const catalog = createCatalog([
+    ...FIXTURE,
+    record('Kavel', 'R17 Sport', '215/55 R16'),
+    record('Kavel', 'R17 Sport', '235/45 R17'),
+  ]);
+  const model = (name: string) => catalog.getModels('Kavel').find((m) => m.model === name)!;
+
+  test.each([
+    ['A 9', '', '225/45 R17 94 W VA', 'a blank query shows the sample'],
+    ['A 9', '   ', '225/45 R17 94 W VA', 'white space is blank'],
+    ['A 9', 'a 9', '225/45 R17 94 W VA', 'the name answers the whole query'],
+    ['A 9', '195', '195/65 R15 91 H', 'the first size that holds the word'],
+    ['A 9', 'r17', '225/45 R17 94 W VA', 'the first of several sizes that hold it'],
+    ['A 9', '98 W', '255/40 R17 98 W HA', 'every word, not only one of them'],
+    ['A 9', 'a 195/65', '195/65 R15 91 H', 'only the words the name does not hold'],
+    ['A 9', 'R15 r17', '225/45 R17 94 W VA', 'no size holds both: the sample'],
+    ['R17 Sport', 'r17', '215/55 R16', 'the name holds the word: the sample'],
+    ['R17 Sport', 'sport 235', '235/45 R17', 'a name word and a size word'],
+  ])('%s for %j gives %s (%s)', (name, query, size) => {
+    expect(catalog.getMatchingSize(model(name), query)).toBe(size);
+  });
+});

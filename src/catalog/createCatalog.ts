@@ -1,5 +1,5 @@
 import { sortByCatalogText } from './collator';
-import { normalizeSearchText } from './search';
+import { getQueryTokens, normalizeSearchText } from './search';
 import { toText } from './text';
 import type { BrandSummary, Catalog, ModelSummary, PressureRow } from './types';
 
@@ -147,5 +147,26 @@ export function createCatalog(records: readonly unknown[]): Catalog {
     return rows;
   }
 
-  return { pressureRows, brands, catalogStats, getModels, getPressureRows };
+  function getMatchingSize(summary: ModelSummary, query: string): string {
+    const tokens = getQueryTokens(query);
+    if (tokens.length === 0) {
+      return summary.sampleType;
+    }
+    const name = normalizeSearchText(summary.model);
+    const fromSizes = tokens.filter((token) => !name.includes(token));
+    if (fromSizes.length === 0) {
+      return summary.sampleType;
+    }
+    for (const row of rowsOfBrand(summary.mark)) {
+      if (row.model === summary.model) {
+        const size = normalizeSearchText(row.type);
+        if (fromSizes.every((token) => size.includes(token))) {
+          return row.type;
+        }
+      }
+    }
+    return summary.sampleType;
+  }
+
+  return { pressureRows, brands, catalogStats, getModels, getPressureRows, getMatchingSize };
 }

@@ -1,5 +1,12 @@
 export { createCatalog } from './createCatalog';
-export { brands, catalogStats, getModels, getPressureRows, pressureRows } from './appCatalog';
+export {
+  brands,
+  catalogStats,
+  getMatchingSize,
+  getModels,
+  getPressureRows,
+  pressureRows,
+} from './appCatalog';
 export { filterByQuery, getSearchRank, normalizeSearchText } from './search';
 export type { SearchRank } from './search';
 export { DEFAULT_PRESSURE_UNIT, PRESSURE_UNIT_OPTIONS, formatPressure } from './pressure';

@@ -45,4 +45,10 @@ export type Catalog = {
   readonly catalogStats: CatalogStats;
   readonly getModels: (mark: string) => readonly ModelSummary[];
   readonly getPressureRows: (mark: string, model: string) => readonly PressureRow[];
+  /**
+   * The size a model's card shows for a query: the first of its sizes in file order that holds
+   * every query word its name does not; its `sampleType` for a blank query, a query its name
+   * answers alone, or one no size answers.
+   */
+  readonly getMatchingSize: (model: ModelSummary, query: string) => string;
 };

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { Palette } from '../theme';
+import { headingLevelProps } from './headingLevelProps';
 import { makeSectionHeaderStyles } from './sectionHeaderStyles';
 
 type Props = { readonly letter: string; readonly palette: Palette };
@@ -10,7 +11,12 @@ export const LetterHeader = memo(function LetterHeader({ letter, palette }: Prop
   const styles = useMemo(() => makeSectionHeaderStyles(palette), [palette]);
   return (
     <View style={styles.header}>
-      <Text style={styles.letter} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={styles.letter}
+        numberOfLines={1}
+        accessibilityRole="header"
+        {...headingLevelProps(3)}
+      >
         {letter}
       </Text>
     </View>

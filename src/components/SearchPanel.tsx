@@ -1,7 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Palette } from '../theme';
+import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
 import { PRESSED_OPACITY } from './listSettings';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 type Props = {
   readonly value: string;
@@ -10,9 +12,14 @@ type Props = {
   readonly placeholder: string;
   readonly resultText: string;
   readonly accessibilityLabel?: string;
+  /** Drawn beside the result line, where a short window has no room for a row of its own. */
+  readonly resultAccessory?: ReactNode;
 };
 
-const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const CLEAR_SIZE = 24;
+// The clear control's touch frame reaches past the small circle on every side.
+const CLEAR_FRAME_INSET = (MIN_TOUCH_TARGET - CLEAR_SIZE) / 2;
+const CLEAR_MARGIN = 8;
 
 // The screens filter on every edit, so the search key only has to put the keyboard away.
 const dismissKeyboard = () => Keyboard.dismiss();
@@ -25,6 +32,7 @@ export const SearchPanel = memo(function SearchPanel({
   placeholder,
   resultText,
   accessibilityLabel,
+  resultAccessory,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const hasText = value.trim() !== '';
@@ -62,16 +70,26 @@ export const SearchPanel = memo(function SearchPanel({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={placeholder}
-            hitSlop={CLEAR_HIT_SLOP}
             onPress={() => onChangeText('')}
-            style={({ pressed }) => [styles.clear, pressed && styles.clearPressed]}
+            style={({ pressed }) => [styles.clearFrame, pressed && styles.clearPressed]}
           >
-            <View style={[styles.crossBar, styles.crossBarForward]} />
-            <View style={[styles.crossBar, styles.crossBarBack]} />
+            <View style={styles.clear}>
+              <View style={[styles.crossBar, styles.crossBarForward]} />
+              <View style={[styles.crossBar, styles.crossBarBack]} />
+            </View>
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.result}>{resultText}</Text>
+      {resultAccessory ? (
+        <View style={styles.resultRow}>
+          <Text style={styles.result} numberOfLines={1}>
+            {resultText}
+          </Text>
+          <View style={styles.accessory}>{resultAccessory}</View>
+        </View>
+      ) : (
+        <Text style={styles.result}>{resultText}</Text>
+      )}
     </View>
   );
 });
@@ -117,13 +135,20 @@ const makeStyles = (palette: Palette) =>
       paddingVertical: 10,
       fontSize: 16,
       color: palette.text,
-      outlineWidth: 0,
+      ...INPUT_FOCUS_STYLE,
+    },
+    clearFrame: {
+      width: MIN_TOUCH_TARGET,
+      height: MIN_TOUCH_TARGET,
+      margin: -CLEAR_FRAME_INSET,
+      marginLeft: CLEAR_MARGIN - CLEAR_FRAME_INSET,
+      alignItems: 'center',
+      justifyContent: 'center',
     },
     clear: {
-      width: 24,
-      height: 24,
-      borderRadius: 12,
-      marginLeft: 8,
+      width: CLEAR_SIZE,
+      height: CLEAR_SIZE,
+      borderRadius: CLEAR_SIZE / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: palette.elevated,
@@ -139,4 +164,6 @@ const makeStyles = (palette: Palette) =>
     crossBarForward: { transform: [{ rotate: '45deg' }] },
     crossBarBack: { transform: [{ rotate: '-45deg' }] },
     result: { color: palette.muted, fontSize: 13 },
+    resultRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    accessory: { flex: 1, minWidth: 0 },
   });

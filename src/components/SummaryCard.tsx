@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { radius, type Palette } from '../theme';
+import { headingLevelProps } from './headingLevelProps';
 
 type Props = {
   readonly eyebrow: string;
@@ -9,16 +10,31 @@ type Props = {
   readonly palette: Palette;
 };
 
+// A brand or model name can be any length; the whole name stays in the header and the page title,
+// so the card keeps to a few lines and never pushes the list off the screen.
+const EYEBROW_LINES = 1;
+const TITLE_LINES = 2;
+const SUBTITLE_LINES = 3;
+
 /** The card each screen opens with: eyebrow, title and subtitle. */
 export const SummaryCard = memo(function SummaryCard({ eyebrow, title, subtitle, palette }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   return (
     <View style={styles.card}>
-      <Text style={styles.eyebrow}>{eyebrow}</Text>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.eyebrow} numberOfLines={EYEBROW_LINES}>
+        {eyebrow}
+      </Text>
+      <Text
+        style={styles.title}
+        numberOfLines={TITLE_LINES}
+        accessibilityRole="header"
+        {...headingLevelProps(2)}
+      >
         {title}
       </Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text style={styles.subtitle} numberOfLines={SUBTITLE_LINES}>
+        {subtitle}
+      </Text>
     </View>
   );
 });

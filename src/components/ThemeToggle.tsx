@@ -12,6 +12,7 @@ import {
 import { FittedText } from './FittedText';
 import { PRESSED_OPACITY } from './listSettings';
 import { selectedStateProps } from './selectedStateProps';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { themeToggleLabels as labels } from './themeToggleLabels';
 
 const MODE_ICONS: Readonly<Record<ThemeMode, string>> = {
@@ -96,7 +97,7 @@ const makeStyles = (palette: Palette) =>
       flexShrink: 1,
       flexBasis: 0,
       minWidth: 0,
-      minHeight: 38,
+      minHeight: MIN_TOUCH_TARGET,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',

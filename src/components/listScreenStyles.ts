@@ -4,7 +4,8 @@ import type { ContentLayout } from './contentLayout';
 
 /**
  * The frame both list screens share: a top area that stays put above the list, with a thin line
- * under it, and content capped at the layout's width and centred.
+ * under it, and content capped at the layout's width and centred. In a short window the top area
+ * keeps only the search, drawn tighter, and the rest opens the list as its header.
  */
 export const makeListScreenStyles = (palette: Palette, layout: ContentLayout) =>
   StyleSheet.create({
@@ -23,6 +24,8 @@ export const makeListScreenStyles = (palette: Palette, layout: ContentLayout) =>
       paddingTop: 12,
       paddingBottom: 10,
     },
+    topContentCompact: { gap: 8, paddingTop: 8, paddingBottom: 8 },
+    listHeader: { paddingTop: 12, paddingBottom: 4 },
     list: { flex: 1 },
     listContent: {
       width: '100%',

@@ -1,6 +1,9 @@
+import { LIST_KEYBOARD_DISMISS } from './listKeyboardDismiss';
+
 /**
  * Settings shared by the brand and model lists: drawn in batches, a window of seven viewport
- * lengths, rows outside the viewport detached, taps on controls work with the keyboard open.
+ * lengths, rows outside the viewport detached, taps on controls work with the keyboard open and
+ * dragging the list puts the keyboard away.
  */
 export const LIST_SETTINGS = {
   initialNumToRender: 16,
@@ -9,8 +12,8 @@ export const LIST_SETTINGS = {
   windowSize: 7,
   removeClippedSubviews: true,
   keyboardShouldPersistTaps: 'handled',
-  keyboardDismissMode: 'on-drag',
   showsVerticalScrollIndicator: false,
+  ...LIST_KEYBOARD_DISMISS,
 } as const;
 
 /** Opacity of a touchable while a finger rests on it. */

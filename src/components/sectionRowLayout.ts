@@ -7,13 +7,16 @@ export type RowFrame = { length: number; offset: number; index: number };
 
 /**
  * The exact frame of every row. Rows have fixed heights, so the list can scroll to any row at
- * once instead of measuring its way there.
+ * once instead of measuring its way there. `leading` is the height of whatever the list shows
+ * above its first row (its header), which every offset includes.
  */
 export function createRowLayout(
   rows: readonly SectionRow[],
   heights: RowHeights,
+  leading = 0,
 ): (data: ArrayLike<SectionRow> | null | undefined, index: number) => RowFrame {
   const offsets = new Float64Array(rows.length + 1);
+  offsets[0] = leading;
   for (let index = 0; index < rows.length; index += 1) {
     const length = rows[index]!.type === 'header' ? heights.header : heights.item;
     offsets[index + 1] = offsets[index]! + length;

@@ -1,6 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import type { Palette } from '../../theme';
+import { HEADER_PLATFORM_OPTIONS } from './headerPlatformOptions';
+
+const { titleStyle, headerLeft } = HEADER_PLATFORM_OPTIONS;
 
 /** Options shared by every route, from the palette in force. */
 export function useScreenOptions(palette: Palette): NativeStackNavigationOptions {
@@ -10,7 +13,8 @@ export function useScreenOptions(palette: Palette): NativeStackNavigationOptions
       headerShadowVisible: false,
       headerStyle: { backgroundColor: palette.surface },
       headerTintColor: palette.text,
-      headerTitleStyle: { fontWeight: '800' },
+      headerTitleStyle: { fontWeight: '800', ...titleStyle },
+      ...(headerLeft ? { headerLeft } : null),
     }),
     [palette],
   );

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { brands } from '../../catalog';
 import { buildBrandRows } from '../../components/sectionRows';
 import { ThemeProvider } from '../../theme';
 import type { ScreenProps } from '../routes';
+import { dialogLabels } from '../dialogs/dialogLabels';
 import { BrandListScreen } from './BrandListScreen';
 
 const allRows = buildBrandRows(brands).rows;
@@ -150,5 +151,53 @@ describe('BrandListScreen', () => {
     const brand = brands[0]!;
     fireEvent.press(screen.getByRole('button', { name: brand.mark }));
     expect(navigation.navigate).toHaveBeenCalledWith('Models', { mark: brand.mark });
+  });
+
+  describe('in a window too short for the whole top area above three rows', () => {
+    const layout = (testID: string, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    const scrollListTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('brand-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 9000 },
+          layoutMeasurement: { width: 390, height: 300 },
+        },
+      });
+    const inList = (text: string) =>
+      within(screen.getByTestId('brand-list')).queryByText(text) !== null;
+
+    it('moves the summary and the buttons into the list, past them, and back when it grows', () => {
+      const { scrollToOffset } = renderScreen();
+      layout('brand-list-screen', 700);
+      layout('brand-list-top', 320);
+      expect(inList('Choose a car brand')).toBe(false);
+
+      // The keyboard takes half of the window while the list stands 300 down.
+      scrollListTo(300);
+      layout('brand-list-screen', 400);
+      expect(inList('Choose a car brand')).toBe(true);
+      expect(inList(dialogLabels.settings)).toBe(true);
+      // The search stays at hand above the list.
+      expect(
+        within(screen.getByTestId('brand-list')).queryByPlaceholderText('Search brands'),
+      ).toBeNull();
+      layout('brand-list-header', 180);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 480, animated: false });
+
+      scrollListTo(500);
+      layout('brand-list-screen', 700);
+      expect(inList('Choose a car brand')).toBe(false);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 320, animated: false });
+    });
+
+    it('keeps the top area whole where three rows fit under it', () => {
+      renderScreen();
+      layout('brand-list-screen', 320 + 3 * 84);
+      layout('brand-list-top', 320);
+      expect(inList('Choose a car brand')).toBe(false);
+    });
   });
 });

@@ -10,21 +10,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appVersion } from '../../app/manifest';
-import { catalogStats } from '../../catalog';
 import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { EmptyListText } from '../../components/EmptyListText';
+import { externalLinkProps } from '../../components/externalLinkProps';
 import { LetterHeader } from '../../components/LetterHeader';
 import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLayout';
 import { makeListScreenStyles } from '../../components/listScreenStyles';
-import { LIST_SETTINGS, PRESSED_OPACITY } from '../../components/listSettings';
+import { LIST_SETTINGS } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
 import { SECTION_HEADER_HEIGHT } from '../../components/sectionHeaderStyles';
 import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
 import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
-import { SummaryCard } from '../../components/SummaryCard';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
+import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
 import { t } from '../../i18n';
-import { radius, useAppTheme, type Palette } from '../../theme';
+import { useAppTheme, type Palette } from '../../theme';
 import { AboutModal } from '../dialogs/AboutModal';
 import { dialogLabels } from '../dialogs/dialogLabels';
 import { makeDialogStyles } from '../dialogs/dialogStyles';
@@ -32,13 +33,20 @@ import { openLink, privacyPolicy, storeLinks } from '../dialogs/links';
 import { SettingsDialog } from '../dialogs/SettingsDialog';
 import type { ScreenProps } from '../routes';
 import { BrandCard } from './BrandCard';
+import { BrandListIntro } from './BrandListIntro';
 import { LetterStrip } from './LetterStrip';
 import { useBrandSearch } from './useBrandSearch';
 import { JUMP_VIEW_OFFSET, useLetterJump } from './useLetterJump';
 
 const ROW_HEIGHTS = { header: SECTION_HEADER_HEIGHT, item: CARD_ROW_HEIGHT };
 const LIST_BOTTOM_PADDING = 16;
-const LINK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// Below this much list under the whole top area, the summary and the buttons scroll with the list.
+const MIN_LIST_HEIGHT = 3 * CARD_ROW_HEIGHT;
+const ABOUT_ADDRESSES = {
+  googlePlay: storeLinks.googlePlay,
+  rustore: storeLinks.rustore,
+  privacy: privacyPolicy.url,
+};
 
 const openGooglePlay = () => openLink(storeLinks.googlePlay);
 const openRuStore = () => openLink(storeLinks.rustore);
@@ -56,10 +64,14 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const listRef = useRef<FlatList<SectionRow>>(null);
+  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
 
   const searching = query.trim() !== '';
   const { deferredQuery, filteredBrands, rows, stripLetters } = useBrandSearch(query);
-  const getItemLayout = useMemo(() => createRowLayout(rows, ROW_HEIGHTS), [rows]);
+  const getItemLayout = useMemo(
+    () => createRowLayout(rows, ROW_HEIGHTS, top.leadingHeight),
+    [rows, top.leadingHeight],
+  );
   const [listHeight, setListHeight] = useState(0);
   const onListLayout = useCallback((event: LayoutChangeEvent) => {
     // A screen covered by another is hidden from layout on the web and reports no height.
@@ -140,63 +152,45 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={privacyPolicy.label}
-        hitSlop={LINK_HIT_SLOP}
-        onPress={openPrivacy}
+        {...externalLinkProps(privacyPolicy.url, openPrivacy)}
+        style={styles.linkTarget}
       >
         <Text style={styles.link}>{privacyPolicy.label}</Text>
       </Pressable>
     </View>
   );
 
+  const strip = searching ? null : (
+    <LetterStrip
+      letters={stripLetters}
+      selectedLetter={selectedLetter}
+      palette={palette}
+      onPressLetter={onPressLetter}
+    />
+  );
+
   return (
-    <View style={styles.screen}>
-      <View style={styles.topArea}>
-        <View style={styles.topContent}>
-          <SummaryCard
-            eyebrow={t('database')}
-            title={t('chooseBrand')}
-            subtitle={t('dataSummary', {
-              rows: catalogStats.rowCount,
-              brands: catalogStats.brandCount,
-            })}
-            palette={palette}
-          />
-          <View style={styles.utilityRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={dialogLabels.settings}
-              onPress={openSettings}
-              style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.utilityText}>{dialogLabels.settings}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={dialogLabels.aboutTitle}
-              onPress={openAbout}
-              style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.utilityGlyph} aria-hidden>
-                i
-              </Text>
-              <Text style={styles.utilityText}>{dialogLabels.aboutTitle}</Text>
-            </Pressable>
-          </View>
+    <View style={styles.screen} onLayout={top.onScreenLayout} testID="brand-list-screen">
+      <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
+        <View style={[styles.topContent, top.collapsed && styles.topContentCompact]}>
+          {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
+          {top.collapsed ? null : (
+            <BrandListIntro
+              palette={palette}
+              isTablet={layout.isTablet}
+              onOpenSettings={openSettings}
+              onOpenAbout={openAbout}
+            />
+          )}
           <SearchPanel
             value={query}
             onChangeText={onChangeQuery}
             palette={palette}
             placeholder={t('searchBrands')}
             resultText={t('brandCount', { count: filteredBrands.length })}
+            resultAccessory={top.collapsed ? strip : null}
           />
-          {searching ? null : (
-            <LetterStrip
-              letters={stripLetters}
-              selectedLetter={selectedLetter}
-              palette={palette}
-              onPressLetter={onPressLetter}
-            />
-          )}
+          {top.collapsed ? null : strip}
         </View>
       </View>
       <FlatList
@@ -207,6 +201,20 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         onScrollToIndexFailed={onScrollToIndexFailed}
+        onScroll={top.onListScroll}
+        ListHeaderComponent={
+          top.collapsed ? (
+            <View onLayout={top.onHeaderLayout} testID="brand-list-header">
+              <BrandListIntro
+                palette={palette}
+                isTablet={layout.isTablet}
+                onOpenSettings={openSettings}
+                onOpenAbout={openAbout}
+                style={styles.listHeader}
+              />
+            </View>
+          ) : null
+        }
         ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
         ListFooterComponent={footer}
         style={styles.list}
@@ -227,6 +235,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         onOpenGooglePlay={openGooglePlay}
         onOpenRuStore={openRuStore}
         onOpenPrivacy={openPrivacy}
+        addresses={ABOUT_ADDRESSES}
         styles={styles.dialog}
       />
     </View>
@@ -236,25 +245,10 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
 const makeStyles = (palette: Palette, layout: ContentLayout) => ({
   ...makeListScreenStyles(palette, layout),
   ...StyleSheet.create({
-    utilityRow: { flexDirection: 'row', gap: 10 },
-    utilityButton: {
-      flex: 1,
-      minHeight: layout.isTablet ? 64 : 48,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      paddingHorizontal: 12,
-      borderWidth: 1,
-      borderColor: palette.border,
-      borderRadius: radius.card,
-      backgroundColor: palette.surface,
-    },
-    pressed: { opacity: PRESSED_OPACITY.card },
-    utilityGlyph: { color: palette.primary, fontSize: 17, fontWeight: '900', fontStyle: 'italic' },
-    utilityText: { color: palette.text, fontSize: 15, fontWeight: '700' },
-    footer: { alignItems: 'center', gap: 10, paddingTop: 20, paddingBottom: 8 },
+    footer: { alignItems: 'center', gap: 2, paddingTop: 20, paddingBottom: 8 },
     version: { color: palette.muted, fontSize: 13 },
+    // The link's box reaches a fingertip's size around its text without looking any larger.
+    linkTarget: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 8 },
     link: { color: palette.primary, fontSize: 14, fontWeight: '700' },
   }),
   dialog: makeDialogStyles(palette),

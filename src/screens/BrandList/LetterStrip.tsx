@@ -1,8 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { selectedStateProps } from '../../components/selectedStateProps';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { onPrimaryColor, radius, type Palette } from '../../theme';
+import { StripEdgeFade } from './StripEdgeFade';
+import { useStripOverflow } from './useStripOverflow';
 
 type Props = {
   readonly letters: readonly string[];
@@ -10,6 +13,14 @@ type Props = {
   readonly palette: Palette;
   readonly onPressLetter: (letter: string) => void;
 };
+
+const CHIP_SIZE = 36;
+// Each chip sits in a transparent frame the size of a fingertip; the frames touch, and the chips
+// inside them keep this much room between them.
+const CHIP_GAP = 6;
+// The strip reaches this far past the content's edges, so the first and the last chip line up
+// with the field above them and not with their frames.
+const FRAME_INSET = (MIN_TOUCH_TARGET - CHIP_SIZE) / 2;
 
 /** One chip per section letter of the catalog; the selected one is drawn filled. */
 export const LetterStrip = memo(function LetterStrip({
@@ -19,42 +30,56 @@ export const LetterStrip = memo(function LetterStrip({
   onPressLetter,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const { hidden, onLayout, onContentSizeChange, onScroll } = useStripOverflow();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.strip}
-    >
-      {letters.map((letter) => {
-        const active = letter === selectedLetter;
-        return (
-          <Pressable
-            key={letter}
-            accessibilityRole="button"
-            accessibilityLabel={letter}
-            {...selectedStateProps(active)}
-            onPress={() => onPressLetter(letter)}
-            style={({ pressed }) => [
-              styles.chip,
-              active && styles.chipActive,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.letter, active && styles.letterActive]}>{letter}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <View style={styles.frame}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
+        {letters.map((letter) => {
+          const active = letter === selectedLetter;
+          return (
+            <Pressable
+              key={letter}
+              accessibilityRole="button"
+              accessibilityLabel={letter}
+              {...selectedStateProps(active)}
+              onPress={() => onPressLetter(letter)}
+              style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+            >
+              <View style={[styles.chip, active && styles.chipActive]}>
+                <Text style={[styles.letter, active && styles.letterActive]}>{letter}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {/* More letters lie past an edge: the chips there fade out instead of ending flush. */}
+      {hidden.start ? <StripEdgeFade edge="start" color={palette.background} /> : null}
+      {hidden.end ? <StripEdgeFade edge="end" color={palette.background} /> : null}
+    </View>
   );
 });
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    strip: { gap: 6, paddingVertical: 2 },
+    frame: { marginHorizontal: -FRAME_INSET },
+    target: {
+      minWidth: MIN_TOUCH_TARGET,
+      height: MIN_TOUCH_TARGET,
+      paddingHorizontal: CHIP_GAP / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     chip: {
-      minWidth: 36,
-      height: 36,
+      minWidth: CHIP_SIZE,
+      height: CHIP_SIZE,
       paddingHorizontal: 10,
       alignItems: 'center',
       justifyContent: 'center',

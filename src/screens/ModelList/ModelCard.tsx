@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ModelSummary } from '../../catalog';
+import { getMatchingSize, type ModelSummary } from '../../catalog';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
@@ -8,13 +8,19 @@ import { radius, type Palette } from '../../theme';
 type Props = {
   readonly model: ModelSummary;
   readonly palette: Palette;
+  /** The list's search: the badge shows the size that answered it. */
+  readonly query: string;
   readonly onOpen: (model: ModelSummary) => void;
 };
 
-/** One model: its name, its number of tyre sizes and the first size as a sample. */
-export const ModelCard = memo(function ModelCard({ model, palette, onOpen }: Props) {
+/**
+ * One model: its name, its number of tyre sizes and one size as a sample, the one a size search
+ * found where there is one.
+ */
+export const ModelCard = memo(function ModelCard({ model, palette, query, onOpen }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const open = useCallback(() => onOpen(model), [onOpen, model]);
+  const size = useMemo(() => getMatchingSize(model, query), [model, query]);
   return (
     <ListCard palette={palette} accessibilityLabel={model.model} onPress={open} fixedHeight={false}>
       <View style={styles.texts}>
@@ -24,7 +30,7 @@ export const ModelCard = memo(function ModelCard({ model, palette, onOpen }: Pro
         <Text style={styles.line}>{t('pressureRows', { count: model.rowCount })}</Text>
         <View style={styles.pill}>
           <Text style={styles.pillText} numberOfLines={1}>
-            {model.sampleType}
+            {size}
           </Text>
         </View>
       </View>

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ModelSummary } from '../../catalog';
 import { EmptyListText } from '../../components/EmptyListText';
+import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { LIST_WIDTH_CAPS } from '../../components/contentLayout';
 import { makeListScreenStyles } from '../../components/listScreenStyles';
 import { LIST_SETTINGS } from '../../components/listSettings';
@@ -10,12 +11,16 @@ import { ModelLetterHeader } from '../../components/ModelLetterHeader';
 import { SearchPanel } from '../../components/SearchPanel';
 import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { SummaryCard } from '../../components/SummaryCard';
+import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
 import { t } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { textParam, type ScreenProps } from '../routes';
 import { ModelCard } from './ModelCard';
 import { useModelSearch } from './useModelSearch';
+
+// Below this much list under the whole top area, the summary scrolls with the list.
+const MIN_LIST_HEIGHT = 3 * CARD_ROW_HEIGHT;
 
 /** A brand's models in letter sections, searched by name or tyre size. */
 export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
@@ -26,7 +31,9 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   const insets = useSafeAreaInsets();
 
   const [query, setQuery] = useState('');
-  const { models, filteredModels, rows } = useModelSearch(mark, query);
+  const { models, deferredQuery, filteredModels, rows } = useModelSearch(mark, query);
+  const listRef = useRef<FlatList<SectionRow>>(null);
+  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
 
   const openModel = useCallback(
     (model: ModelSummary) =>
@@ -40,23 +47,35 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
         return <ModelLetterHeader letter={item.letter} palette={palette} />;
       }
       if (item.type === 'model') {
-        return <ModelCard model={item.model} palette={palette} onOpen={openModel} />;
+        return (
+          <ModelCard
+            model={item.model}
+            palette={palette}
+            query={deferredQuery}
+            onOpen={openModel}
+          />
+        );
       }
       return null;
     },
-    [palette, openModel],
+    [palette, deferredQuery, openModel],
+  );
+
+  const summary = (
+    <SummaryCard
+      eyebrow={mark ?? ''}
+      title={t('chooseModel')}
+      subtitle={t('modelCount', { count: models.length })}
+      palette={palette}
+    />
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.topArea}>
-        <View style={styles.topContent}>
-          <SummaryCard
-            eyebrow={mark ?? ''}
-            title={t('chooseModel')}
-            subtitle={t('modelCount', { count: models.length })}
-            palette={palette}
-          />
+    <View style={styles.screen} onLayout={top.onScreenLayout}>
+      <View style={styles.topArea} onLayout={top.onTopAreaLayout}>
+        <View style={[styles.topContent, top.collapsed && styles.topContentCompact]}>
+          {/* Both slots keep their places, so the field keeps its focus when the window shrinks. */}
+          {top.collapsed ? null : summary}
           <SearchPanel
             value={query}
             onChangeText={setQuery}
@@ -67,9 +86,18 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
         </View>
       </View>
       <FlatList
+        ref={listRef}
         data={rows}
         keyExtractor={sectionRowKey}
         renderItem={renderItem}
+        onScroll={top.onListScroll}
+        ListHeaderComponent={
+          top.collapsed ? (
+            <View style={styles.listHeader} onLayout={top.onHeaderLayout}>
+              {summary}
+            </View>
+          ) : null
+        }
         ListEmptyComponent={<EmptyListText text={t('noModels')} palette={palette} />}
         style={styles.list}
         testID="model-list"

@@ -17,5 +17,5 @@ export function useModelSearch(mark: string | undefined, query: string) {
     [models, deferredQuery],
   );
   const rows = useMemo(() => buildModelRows(filteredModels), [filteredModels]);
-  return { models, filteredModels, rows };
+  return { models, deferredQuery, filteredModels, rows };
 }

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { formatPressure, type PressureRow, type PressureUnit } from '../../catalog';
+import { headingLevelProps } from '../../components/headingLevelProps';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 
@@ -35,7 +36,11 @@ export const PressureTable = memo(function PressureTable({ rows, unit, palette }
   const styles = useMemo(() => makeStyles(palette), [palette]);
   return (
     <View style={styles.table}>
-      <View style={[styles.row, styles.headerRow]} accessibilityRole="header">
+      <View
+        style={[styles.row, styles.headerRow]}
+        accessibilityRole="header"
+        {...headingLevelProps(3)}
+      >
         <Text style={[styles.headerCell, styles.sizeCell]}>{t('diameter')}</Text>
         <Text style={[styles.headerCell, styles.valueCell]}>{t('front')}</Text>
         <Text style={[styles.headerCell, styles.valueCell]}>{t('rear')}</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PRESSURE_UNIT_OPTIONS, type PressureUnit } from '../../catalog';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { selectedStateProps } from '../../components/selectedStateProps';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { onPrimaryColor, radius, type Palette } from '../../theme';
 
 type Props = {
@@ -54,7 +55,7 @@ const makeStyles = (palette: Palette) =>
     },
     segment: {
       flex: 1,
-      minHeight: 40,
+      minHeight: MIN_TOUCH_TARGET,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: 8,

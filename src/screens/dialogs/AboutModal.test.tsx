@@ -18,6 +18,11 @@ jest.mock('../../app/config', () => ({
 type HostNode = { type: unknown; props: { children?: unknown } };
 
 const styles = makeDialogStyles(createAppTheme(true));
+const ADDRESSES = {
+  googlePlay: 'https://play.example/app',
+  rustore: 'https://rustore.example/app',
+  privacy: 'https://site.example/policy',
+};
 
 function renderAbout(locale: string) {
   const handlers = {
@@ -26,7 +31,15 @@ function renderAbout(locale: string) {
     onOpenRuStore: jest.fn(),
     onOpenPrivacy: jest.fn(),
   };
-  render(<AboutModal visible labels={dialogLabelsFor(locale)} styles={styles} {...handlers} />);
+  render(
+    <AboutModal
+      visible
+      labels={dialogLabelsFor(locale)}
+      addresses={ADDRESSES}
+      styles={styles}
+      {...handlers}
+    />,
+  );
   return handlers;
 }
 

@@ -12,6 +12,13 @@ import type { DialogStyles } from './dialogStyles';
 const APP_NAME = 'Kovalune';
 const DEVELOPER = 'Morrowfen';
 
+/** The addresses behind the three link buttons. */
+export type AboutLinkAddresses = {
+  readonly googlePlay: string;
+  readonly rustore: string;
+  readonly privacy: string;
+};
+
 type Props = {
   readonly visible: boolean;
   readonly labels: Omit<DialogLabels, 'settings'>;
@@ -19,6 +26,7 @@ type Props = {
   readonly onOpenGooglePlay: () => void;
   readonly onOpenRuStore: () => void;
   readonly onOpenPrivacy: () => void;
+  readonly addresses: AboutLinkAddresses;
   readonly styles: DialogStyles;
 };
 
@@ -33,6 +41,7 @@ export const AboutModal = memo(function AboutModal({
   onOpenGooglePlay,
   onOpenRuStore,
   onOpenPrivacy,
+  addresses,
   styles,
 }: Props) {
   return (
@@ -50,9 +59,24 @@ export const AboutModal = memo(function AboutModal({
       <AboutInfoRow label={labels.version} value={appVersion} styles={styles} />
       <AboutInfoRow label={labels.package} value={buildConfig.appId} styles={styles} />
       <Text style={styles.dialogNote}>{labels.rateRequest}</Text>
-      <AboutLinkButton text={`★ ${labels.googlePlay}`} onPress={onOpenGooglePlay} styles={styles} />
-      <AboutLinkButton text={`★ ${labels.rustore}`} onPress={onOpenRuStore} styles={styles} />
-      <AboutLinkButton text={`↗ ${labels.privacyPolicy}`} onPress={onOpenPrivacy} styles={styles} />
+      <AboutLinkButton
+        text={`★ ${labels.googlePlay}`}
+        url={addresses.googlePlay}
+        onPress={onOpenGooglePlay}
+        styles={styles}
+      />
+      <AboutLinkButton
+        text={`★ ${labels.rustore}`}
+        url={addresses.rustore}
+        onPress={onOpenRuStore}
+        styles={styles}
+      />
+      <AboutLinkButton
+        text={`↗ ${labels.privacyPolicy}`}
+        url={addresses.privacy}
+        onPress={onOpenPrivacy}
+        styles={styles}
+      />
     </DialogFrame>
   );
 });

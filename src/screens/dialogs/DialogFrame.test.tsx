@@ -25,6 +25,11 @@ const about: Dialog = (visible, onClose) => (
     onOpenGooglePlay={jest.fn()}
     onOpenRuStore={jest.fn()}
     onOpenPrivacy={jest.fn()}
+    addresses={{
+      googlePlay: 'https://a.example',
+      rustore: 'https://b.example',
+      privacy: 'https://c.example',
+    }}
     styles={styles}
   />
 );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { headingLevelProps } from '../../components/headingLevelProps';
 import { dialogNameProps } from './dialogNameProps';
 import type { DialogStyles } from './dialogStyles';
 
@@ -42,7 +43,7 @@ export function DialogFrame({
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogSheet}>
           <View style={styles.dialogHeader}>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
+            <Text style={styles.dialogTitle} accessibilityRole="header" {...headingLevelProps(2)}>
               {title}
             </Text>
             <Pressable
@@ -50,11 +51,13 @@ export function DialogFrame({
               accessibilityLabel={closeLabel}
               onPress={onClose}
               style={({ pressed }) => [
-                styles.dialogClose,
+                styles.dialogCloseFrame,
                 closeFeedback && pressed && styles.dialogPressed,
               ]}
             >
-              <Text style={styles.dialogCloseGlyph}>×</Text>
+              <View style={styles.dialogClose}>
+                <Text style={styles.dialogCloseGlyph}>×</Text>
+              </View>
             </Pressable>
           </View>
           {scrollable ? (

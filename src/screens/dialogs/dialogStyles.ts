@@ -1,9 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { PRESSED_OPACITY } from '../../components/listSettings';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { radius, type Palette } from '../../theme';
 
 // The same dim in both schemes: it shades whatever screen lies beneath, light or dark.
 const BACKDROP = 'rgba(8, 13, 18, 0.48)';
+const CLOSE_SIZE = 38;
+// The close square takes touches a little beyond its edges without taking more room.
+const CLOSE_FRAME_INSET = Math.max(0, (MIN_TOUCH_TARGET - CLOSE_SIZE) / 2);
 
 /**
  * The dialogs' looks. The screen that owns the dialogs merges this into its own style set, so
@@ -41,9 +45,13 @@ export const makeDialogStyles = (palette: Palette) =>
       fontSize: 20,
       fontWeight: '800',
     },
+    dialogCloseFrame: {
+      margin: -CLOSE_FRAME_INSET,
+      padding: CLOSE_FRAME_INSET,
+    },
     dialogClose: {
-      width: 38,
-      height: 38,
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: palette.elevated,
@@ -65,7 +73,7 @@ export const makeDialogStyles = (palette: Palette) =>
     dialogInfoValue: { color: palette.text, fontSize: 15, fontWeight: '700', marginTop: 2 },
     dialogNote: { color: palette.muted, fontSize: 14, lineHeight: 20, marginTop: 14 },
     dialogLink: {
-      minHeight: 44,
+      minHeight: Math.max(44, MIN_TOUCH_TARGET),
       marginTop: 10,
       paddingHorizontal: 14,
       paddingVertical: 10,

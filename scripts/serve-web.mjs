@@ -155,17 +155,28 @@ export function createWebServer(dir) {
   const base = path.resolve(dir);
   const headersOf = securityHeadersOf();
 
+  // An answer of our own, in place of whatever a file had set up so far (its type, encoding and
+  // caching), or the end of a connection whose file failed after its head was sent.
   const respond = (response, status, headers, body) => {
     if (response.headersSent) {
       response.destroy();
       return;
     }
-    response.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });
+    const security = response.securityHeaders ?? securityHeaders();
+    for (const name of response.getHeaderNames()) {
+      response.removeHeader(name);
+    }
+    response.writeHead(status, {
+      ...security,
+      ...headers,
+      'Content-Length': Buffer.byteLength(body),
+    });
     response.end(response.req.method === 'HEAD' ? undefined : body);
   };
 
   const handle = async (request, response) => {
     const security = await headersOf(base);
+    response.securityHeaders = security;
     for (const [name, value] of Object.entries(security)) {
       response.setHeader(name, value);
     }

@@ -291,21 +291,28 @@ describe('the web server under faults', () => {
     try {
       let step = 0;
       const timer = setInterval(() => churn(dir, step++), 1);
-      const statuses = new Set<number>();
+      // Each answer: its status, and for a 404 whether it is the plain page it should be.
+      const answers = new Set<string>();
       for (let round = 0; round < 20; round += 1) {
         const responses = await Promise.all(
           Array.from({ length: 10 }, () =>
-            rawRequest(server.url + address).then(
-              (response) => response.status,
-              () => 0, // a connection cut mid-body by a vanished file
+            rawRequest(server.url + address, { headers: { 'Accept-Encoding': 'br' } }).then(
+              ({ status, headers, body }) =>
+                status === 404
+                  ? `404 ${headers['content-encoding'] ?? 'plain'} ${headers['cache-control']} ` +
+                    `${body.toString().includes('Not found')}`
+                  : String(status),
+              () => 'cut', // a connection cut mid-body by a vanished file
             ),
           ),
         );
-        responses.forEach((status) => statuses.add(status));
+        responses.forEach((answer) => answers.add(answer));
       }
       clearInterval(timer);
       expect(step).toBeGreaterThan(10);
-      expect([...statuses].every((status) => [0, 200, 404].includes(status))).toBe(true);
+      for (const answer of answers) {
+        expect(['200', 'cut', '404 plain no-cache true']).toContain(answer);
+      }
       expect(server.alive()).toBe(true);
       expect((await rawRequest(`${server.url}/sw.js`)).status).toBeLessThan(500);
     } finally {

@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { buildSettingsKey } = require('./scripts/buildSettingsKey');
 const { DEFAULT_CATALOG, catalogDataFile } = require('./scripts/catalogDataFile');
 
 const config = getDefaultConfig(__dirname);
@@ -20,5 +21,8 @@ if (catalogFile !== DEFAULT_CATALOG) {
       : resolution;
   };
 }
+
+// Transformed code holds the inlined build settings: a build with other values must not reuse it.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(process.env)}`;
 
 module.exports = config;

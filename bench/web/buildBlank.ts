@@ -29,7 +29,13 @@ export function buildBlank(root: string): string {
     path.join(project, 'package.json'),
     JSON.stringify({ ...manifest, main: 'index.tsx', scripts: {} }, null, 2),
   );
-  for (const file of ['app.json', 'babel.config.js', 'metro.config.js']) {
+  for (const file of [
+    'app.json',
+    'babel.config.js',
+    'metro.config.js',
+    'scripts/buildSettingsKey.js',
+  ]) {
+    mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
     copyFileSync(path.join(root, file), path.join(project, file));
   }
   cpSync(path.join(root, 'plugins'), path.join(project, 'plugins'), { recursive: true });
@@ -51,6 +57,22 @@ export function buildBlank(root: string): string {
   const dist = path.join(project, 'dist');
   if (result.status !== 0 || !existsSync(path.join(dist, 'index.html'))) {
     throw new Error('The blank page did not build.');
+  }
+  // Compressed like the app's export, so both travel alike.
+  const compressed = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      'const [, module, dir] = process.argv; await (await import(module)).compressExport(dir);',
+      '--',
+      path.join(root, 'scripts', 'compressExport.mjs'),
+      dist,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (compressed.status !== 0) {
+    throw new Error('The blank page did not compress.');
   }
   return dist;
 }

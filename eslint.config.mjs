@@ -43,6 +43,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Scripts the page loads as they are.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     files: PURE_MODULES,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -1,7 +1,6 @@
-const path = require('path');
+const { DEFAULT_CATALOG } = require('./scripts/catalogDataFile');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const catalogDataFile = path.join(__dirname, 'data', 'catalog.json');
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -18,7 +17,7 @@ module.exports = {
   ],
   // The app's catalog arrives compiled, as in the app's bundles.
   transform: {
-    [`^${escapeRegExp(catalogDataFile)}$`]: '<rootDir>/scripts/jestCatalogTransformer.cjs',
+    [`^${escapeRegExp(DEFAULT_CATALOG)}$`]: '<rootDir>/scripts/jestCatalogTransformer.cjs',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };

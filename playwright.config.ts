@@ -1,10 +1,34 @@
 import { defineConfig, devices } from '@playwright/test';
+import { NAMES_CATALOG_BUILD, namesCatalogPort } from './e2e/namesCatalog';
 import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 // Browser tests drive Debian's Chromium against the exported app (run `npm run web:build`
 // first; `npm run test:e2e` does both). Playwright's own browser downloads are never used.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const baseURL = `http://127.0.0.1:${port}`;
+//
+// The runner starts its own servers on ports the system picks, and reads each port from its
+// server's first line; the workers, started after them, find them in E2E_SERVER_PORT and
+// E2E_NAMES_PORT. E2E_PORT fixes the ports instead (the names catalog's 1000 above it). Either way
+// a server someone else started is never used.
+const fixedPort = process.env.E2E_PORT || undefined;
+const port = fixedPort ?? process.env.E2E_SERVER_PORT;
+const baseURL = `http://127.0.0.1:${port ?? 0}`;
+
+/** A server of ours on a fixed port, or on one the system picks and the server prints. */
+function server(command: string, fixed: string | undefined, portVariable: string) {
+  return {
+    command,
+    env: { PORT: fixed ?? '0' },
+    ...(fixed === undefined
+      ? {
+          wait: {
+            stdout: new RegExp(`served at http://127\\.0\\.0\\.1:(?<${portVariable}>\\d+)/`),
+          },
+        }
+      : { url: `http://127.0.0.1:${fixed}` }),
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,11 +48,13 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'node scripts/serve-web.mjs',
-    url: baseURL,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    server('node scripts/serve-web.mjs', fixedPort, 'e2e_server_port'),
+    // The app built with the small names catalog of e2e/fixtures (npm run test:e2e builds both).
+    server(
+      `node scripts/serve-web.mjs --dir ${NAMES_CATALOG_BUILD}`,
+      fixedPort === undefined ? undefined : String(namesCatalogPort()),
+      'e2e_names_port',
+    ),
+  ],
 });

@@ -27,7 +27,8 @@ function isKnownPalettePair(node: Violation['nodes'][number]): boolean {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the page's security policy refuses.
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

@@ -1,17 +1,15 @@
-#!/usr/bin/env node
-// Writes dist/sw.js: a service worker that precaches the whole web export, so that after one
+// Writes sw.js into a web export: a service worker that precaches the export, so that after one
 // visit the app opens and answers with the network off.
-//   node scripts/build-service-worker.mjs [--dir dist]
-// Every build gets new revisions; the new worker takes over at once and drops the old caches,
-// so a reload after a deploy never keeps serving the old page.
+//
+// Updates: the app's page is always asked of the network first, and the stored page is used only
+// when the network fails. A page from the network names the new build's hashed scripts, which the
+// old worker does not hold and so fetches from the network too: a reload after a deploy shows the
+// new build at once, and never the old page with new scripts or the other way round. The new
+// worker meanwhile precaches the new build, takes over and drops the old files.
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The app's own page addresses; anything else that is missing stays a 404 offline too. */
-export const APP_PAGE_PATTERNS = [/^\/$/, /^\/brands(?:\/|$)/];
+import { APP_PAGE_URL } from './appPages.js';
+import { SECURITY_HEADERS_FILE } from './securityHeaders.mjs';
 
 export async function buildServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
@@ -19,7 +17,7 @@ export async function buildServiceWorker(dir) {
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,svg,ico,ttf,woff,woff2}'],
     // Workbox skips node_modules folders by default, and Expo puts package assets under
     // assets/node_modules/: list the ignores ourselves so those are kept.
-    globIgnores: ['sw.js', '**/*.map'],
+    globIgnores: ['sw.js', '**/*.map', SECURITY_HEADERS_FILE],
     swDest: path.join(dir, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,
@@ -27,8 +25,15 @@ export async function buildServiceWorker(dir) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    navigateFallback: '/index.html',
-    navigateFallbackAllowlist: APP_PAGE_PATTERNS,
+    // "/" must not be answered with the stored index.html: the page route below decides.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: APP_PAGE_URL,
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
     // The bundle carries the whole catalog.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Expo names bundles and assets after their content: their names are their revisions.
@@ -38,12 +43,4 @@ export async function buildServiceWorker(dir) {
     console.warn(`service worker: ${warning}`);
   }
   return { count, size };
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const dirIndex = args.indexOf('--dir');
-  const dir = path.resolve(root, dirIndex >= 0 ? (args[dirIndex + 1] ?? 'dist') : 'dist');
-  const { count, size } = await buildServiceWorker(dir);
-  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }

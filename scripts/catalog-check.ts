@@ -1,13 +1,17 @@
 // Checks a catalog data file before it ships:
-//   npm run catalog:check -- FILE [--strict]
+//   npm run catalog:check -- [FILE] [--strict]
+// Without FILE it checks the file the builds use (KOVALUNE_CATALOG, else data/catalog.json).
 // Exits 1 when the app could not use the file at all, and with --strict also on any problem.
 import { readFileSync } from 'node:fs';
-import { checkCatalogText, type CatalogReport } from './checkCatalog';
+import path from 'node:path';
+import { catalogDataFile } from './catalogDataFile';
+import { checkCatalog, type CatalogReport } from './checkCatalog';
 
 export function formatReport(file: string, report: CatalogReport): string {
-  const lines: string[] = [];
+  const lines = report.notes.map((note) => `${file}: note: ${note}`);
   if (report.fatal !== undefined) {
-    lines.push(`${file}: FATAL: ${report.fatal}`);
+    lines.push(`${file}: FATAL: ${report.fatal.message}`);
+    lines.push(...(report.fatal.excerpt ?? []).map((line) => `    ${line}`));
     return lines.join('\n');
   }
   for (const problem of report.problems) {
@@ -17,12 +21,16 @@ export function formatReport(file: string, report: CatalogReport): string {
     lines.push(`${file}: ... and ${report.problemCount - report.problems.length} more problems`);
   }
   const { totals } = report;
+  const kinds = Object.entries(report.problemKinds).filter(([, count]) => count > 0);
   lines.push(
     `${file}: ${totals.records} records, ${totals.brands} brands, ${totals.models} models`,
     '  rows by size form:',
     ...Object.entries(totals.typeForms).map(([form, count]) => `    ${form}: ${count}`),
     '  values by pressure form (front and rear):',
     ...Object.entries(totals.pressureForms).map(([form, count]) => `    ${form}: ${count}`),
+    ...(kinds.length > 0
+      ? ['  problems by kind:', ...kinds.map(([kind, count]) => `    ${kind}: ${count}`)]
+      : []),
     report.problemCount === 0 ? `${file}: OK` : `${file}: ${report.problemCount} problems`,
   );
   return lines.join('\n');
@@ -31,19 +39,25 @@ export function formatReport(file: string, report: CatalogReport): string {
 function main(argv: readonly string[]): number {
   const strict = argv.includes('--strict');
   const files = argv.filter((arg) => !arg.startsWith('--'));
-  if (files.length !== 1) {
-    console.error('usage: npm run catalog:check -- FILE [--strict]');
+  if (files.length > 1 || argv.some((arg) => arg.startsWith('--') && arg !== '--strict')) {
+    console.error('usage: npm run catalog:check -- [FILE] [--strict]');
     return 2;
   }
-  const file = files[0] as string;
-  let text: string;
+  let file: string;
   try {
-    text = readFileSync(file, 'utf8');
+    file = files[0] ?? path.relative(process.cwd(), catalogDataFile());
+  } catch (error) {
+    console.error(`FATAL: ${(error as Error).message}`);
+    return 1;
+  }
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(file);
   } catch (error) {
     console.error(`${file}: FATAL: cannot read the file: ${(error as Error).message}`);
     return 1;
   }
-  const report = checkCatalogText(text);
+  const report = checkCatalog(bytes, { file });
   const output = formatReport(file, report);
   if (report.fatal !== undefined) {
     console.error(output);

@@ -46,6 +46,16 @@ function expectSameCatalog(actual: Catalog, expected: Catalog, extraLookups: [st
   }
 }
 
+// The check's fixtures include files the app could never load; the build stops on those first.
+function parsesAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const MISSING_LOOKUPS: [string, string][] = [
   ['Nowhere', 'T4'],
   [' Orvana ', 'Alto'],
@@ -100,10 +110,12 @@ describe('the compiled catalog', () => {
 
   test.each(
     readdirSync(path.join(__dirname, 'fixtures', 'malformed'))
-      .filter((name) => name !== 'syntax-error.json' && name !== 'truncated.json')
-      .map((name) => [name]),
-  )('opens to what createCatalog builds of the check’s fixture %s', (name) => {
-    const text = readFileSync(path.join(__dirname, 'fixtures', 'malformed', name), 'utf8');
+      .map((name) => [
+        name,
+        readFileSync(path.join(__dirname, 'fixtures', 'malformed', name), 'utf8'),
+      ])
+      .filter(([, text]) => parsesAsJson(text as string)),
+  )('opens to what createCatalog builds of the check’s fixture %s', (_, text) => {
     expectSameCatalog(openArtefact(text), createCatalog(JSON.parse(text)), MISSING_LOOKUPS);
   });
 

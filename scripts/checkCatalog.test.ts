@@ -7,15 +7,64 @@ const messages = (text: string) =>
 
 describe('checkCatalogText', () => {
   test.each([
-    ['truncated JSON', '[{"Mark":"Orvana",', /ends early, at line 1, column 19/],
-    ['JSON cut inside a value', '[\n{"Mark":"Orv', /ends early, at line 2, column 13/],
-    ['a syntax error on a later line', '[\n{"Mark": "A"},\n{"Mark" "B"}\n]', /line 3, column 9/],
-    ['an object instead of an array', '{"Mark":"Orvana"}', /holds an object, not an array/],
-    ['a bare text', '"catalog"', /holds the text "catalog", not an array/],
-    ['an empty file', '', /not valid JSON/],
-    ['a byte-order mark', '\ufeff[]', /byte-order mark/],
-  ])('reports %s as fatal', (_, text, message) => {
-    expect(checkCatalogText(text).fatal).toMatch(message);
+    [
+      'truncated JSON',
+      '[{"Mark":"Orvana",',
+      /^not valid JSON at line 1, column 19: the file ends early/,
+    ],
+    [
+      'JSON cut inside a value',
+      '[\n{"Mark":"Orv',
+      /^not valid JSON at line 2, column 13: the file ends inside a text: its closing quote is missing \(the text opens at line 2, column 9\)$/,
+    ],
+    [
+      'a missing colon on a later line',
+      '[\n{"Mark": "A"},\n{"Mark" "B"}\n]',
+      /^not valid JSON at line 3, column 9: a colon is missing after the name "Mark"$/,
+    ],
+    ['a lone carriage return ending a line', '[\r{"Mark" "B"}]', /at line 2, column 9:/],
+    [
+      'a value written the way Python prints it',
+      '[{"Mark": "A", "Model": None}]',
+      /column 25: the bare word "None": JSON writes null, true and false, in small letters$/,
+    ],
+    [
+      'an object instead of an array',
+      '{"Mark":"Orvana"}',
+      /^the file holds an object, not an array/,
+    ],
+    ['a bare text', '"catalog"', /^the file holds the text "catalog", not an array/],
+    ['an empty file', '', /^not valid JSON at line 1, column 1: the file holds no value at all$/],
+    ['a no-break space between values', '[\u00a0]', /a no-break space \(U\+00A0\), which JSON/],
+    ['a leading zero', '[{"Front": 02}]', /column 12: a number with a leading zero/],
+    ['a bad escape', '[{"Mark": "A\\x41"}]', /column 13: "\\x" is no JSON escape/],
+    [
+      'a raw tab in a text',
+      '[{"Mark": "A\tB"}]',
+      /column 13: a tab inside a text, where JSON wants an escape such as "\\u0009"/,
+    ],
+    [
+      'an empty place in the array',
+      '[{}, , {}]',
+      /column 6: "," where a record should be: a value is missing/,
+    ],
+    [
+      'values nested too deep',
+      `[${'['.repeat(600)}${']'.repeat(600)}]`,
+      /nested more than 512 levels deep/,
+    ],
+  ])('reports %s as fatal, with where it is', (_, text, message) => {
+    expect(checkCatalogText(text).fatal?.message).toMatch(message);
+  });
+
+  test('shows only a window of a long line, with unshowable characters as "?"', () => {
+    const text = `[{"Mark": "${'x'.repeat(60)}\u202e${'y'.repeat(5)}", "Model": "T" "Type": "${'z'.repeat(60)}"}]`;
+    const fatal = checkCatalogText(text).fatal;
+    expect(fatal?.message).toMatch(/^not valid JSON at line 1, column 94: a comma is missing/);
+    expect(fatal?.excerpt).toEqual([
+      `1 | ...${'x'.repeat(18)}?yyyyy", "Model": "T" "Type": "${'z'.repeat(21)}...`,
+      `  | ${' '.repeat(43)}^`,
+    ]);
   });
 
   test('passes a clean file and counts its forms', () => {
@@ -83,7 +132,7 @@ describe('checkCatalogText', () => {
   });
 
   test('keeps the first problems and counts the rest', () => {
-    const report = checkCatalogText(file(...Array.from({ length: 500 }, () => 1)), 10);
+    const report = checkCatalogText(file(...Array.from({ length: 500 }, () => 1)), { limit: 10 });
     expect(report.problems).toHaveLength(10);
     expect(report.problemCount).toBe(500);
   });

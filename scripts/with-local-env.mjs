@@ -17,6 +17,9 @@ export function localEnv(base = process.env) {
     TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Build settings come from the environment alone: the steps after the bundler (the security
+    // headers) could not see what Expo would otherwise load from .env files.
+    EXPO_NO_DOTENV: '1',
     PATH: `${path.join(root, 'node_modules', '.bin')}${path.delimiter}${base.PATH ?? ''}`,
   };
 }

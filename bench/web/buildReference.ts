@@ -10,6 +10,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /** The reference pages of the web benchmarks, each an entry file in bench/web. */
 export const REFERENCE_ENTRIES = {
@@ -69,5 +70,10 @@ export async function buildReference(root: string, name: ReferenceName): Promise
   if (status !== 0 || !existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`The ${name} reference page did not build.`);
   }
+  // Compressed like the app's export, so both travel alike.
+  const { compressExport } = (await import(
+    pathToFileURL(path.join(root, 'scripts', 'compressExport.mjs')).href
+  )) as { compressExport: (dir: string) => Promise<unknown> };
+  await compressExport(dist);
   return dist;
 }

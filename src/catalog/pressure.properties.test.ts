@@ -87,6 +87,20 @@ describe('formatPressure over generated input', () => {
     );
   });
 
+  test('never shows a unit word without a number before it', () => {
+    fc.assert(
+      fc.property(oddText, unit, (value, chosen) => {
+        for (const line of formatPressure(value, chosen).split('\n')) {
+          const number = /^(.*) (?:bar|psi)$/s.exec(line)?.[1];
+          if (number !== undefined) {
+            expect(number.trim()).not.toBe('');
+          }
+        }
+      }),
+      { numRuns: 600 },
+    );
+  });
+
   test('ignores whatever follows a second slash', () => {
     const piece = oddText.map((text) => text.replace(/\//g, ''));
     fc.assert(

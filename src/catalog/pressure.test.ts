@@ -19,6 +19,13 @@ describe('formatPressure', () => {
     ['2,2/31/45', '2,2 bar', '31 psi', '2,2 bar\n31 psi'],
     ['', '', '', ''],
     ['0/0', '0 bar', '0 psi', '0 bar\n0 psi'],
+    // A blank piece where a number belongs: its unit shows "-", never a unit word alone.
+    ['/2', '-', '2 psi', '2 psi'],
+    [' / 31 ', '-', '31 psi', '31 psi'],
+    ['2/ ', '2 bar', '-', '2 bar'],
+    ['2,2/\u00a0/31', '2,2 bar', '-', '2,2 bar'],
+    ['/ ', '-', '-', '-'],
+    ['/', '', '', ''],
   ])('%j shows as %j, %j and %j', (stored, bar, psi, both) => {
     expect(formatPressure(stored, 'bar')).toBe(bar);
     expect(formatPressure(stored, 'psi')).toBe(psi);

@@ -19,6 +19,9 @@ const DASHES_ONLY = /^[-\u2013\u2014]+$/;
  * Makes a table cell from a stored pressure text such as "2,2/31" (bar before the slash, psi after
  * it). Nothing is parsed or converted: both numbers show as stored. A dash over nothing or over
  * "0" means the axle has no value and shows as "-".
+ *
+ * A unit word never shows without its number: where the bar or the psi piece is blank ("/2",
+ * "2/ "), that unit's cell is "-", and "both" shows only the line that has a number.
  */
 export function formatPressure(value: string, unit: PressureUnit): string {
   const pieces = toText(value).split('/');
@@ -35,12 +38,16 @@ export function formatPressure(value: string, unit: PressureUnit): string {
   if (psi === undefined || psi === '') {
     return bar;
   }
+  const barLine = bar === '' ? undefined : `${bar} bar`;
+  const psiLine = trimmedPsi === '' ? undefined : `${trimmedPsi} psi`;
   switch (unit) {
     case 'bar':
-      return `${bar} bar`;
+      return barLine ?? '-';
     case 'psi':
-      return `${trimmedPsi} psi`;
+      return psiLine ?? '-';
     default:
-      return `${bar} bar\n${trimmedPsi} psi`;
+      return barLine !== undefined && psiLine !== undefined
+        ? `${barLine}\n${psiLine}`
+        : (barLine ?? psiLine ?? '-');
   }
 }

@@ -1,8 +1,23 @@
 import { getPathFromState } from '@react-navigation/native';
+import fc from 'fast-check';
 import { getStateFromPath, linking } from './linking';
 
 const pathOf = (state: ReturnType<typeof getStateFromPath>) =>
   getPathFromState(state as Parameters<typeof getPathFromState>[0], linking.config);
+
+const tableOf = (mark: string, model: string) => {
+  const routes = [
+    { name: 'Brands' },
+    { name: 'Models', params: { mark } },
+    { name: 'Pressure', params: { mark, model } },
+  ];
+  return { routes, index: 2 } as ReturnType<typeof getStateFromPath>;
+};
+
+/** What a browser does to a path it is given: "." and ".." steps, also as "%2E", fold away. */
+function browserPath(path: string): string {
+  return new URL(path, 'http://127.0.0.1').pathname;
+}
 
 describe('screen addresses', () => {
   it.each([
@@ -34,6 +49,49 @@ describe('screen addresses', () => {
     const state = { routes, index: routes.length - 1 };
     expect(pathOf(state as ReturnType<typeof getStateFromPath>)).toBe(path);
     expect(getStateFromPath(path)).toEqual(state);
+  });
+
+  it.each([
+    ['.', '%25.'],
+    ['..', '%25..'],
+    // A name that already is percent signs before dots moves up one "%", so no two names share
+    // an address.
+    ['%.', '%25%25.'],
+    ['%%..', '%25%25%25..'],
+    // Everything else keeps the address it always had.
+    ['...', '...'],
+    ['.a', '.a'],
+    ['%', '%25'],
+    ['%2E', '%252E'],
+    ['a.b', 'a.b'],
+  ])(
+    'the name %j has the segment %j, which a browser keeps and which opens it again',
+    (name, segment) => {
+      const path = `/brands/${segment}/${segment}`;
+      expect(pathOf(tableOf(name, name))).toBe(path);
+      expect(browserPath(path)).toBe(path);
+      expect(getStateFromPath(browserPath(path))).toEqual(tableOf(name, name));
+    },
+  );
+
+  it('every name, one with half a character too, round-trips through an address that a browser leaves as it is', () => {
+    // The catalog lists no empty name.
+    const name = fc.oneof(
+      fc.string({ unit: 'grapheme', minLength: 1, maxLength: 8 }),
+      fc.string({
+        unit: fc.constantFrom('.', '%', '2', 'E', 'e', '/', ' ', '#', '?', 'u', 'D', '\ud83d'),
+        minLength: 1,
+        maxLength: 5,
+      }),
+    );
+    fc.assert(
+      fc.property(name, name, (mark, model) => {
+        const path = pathOf(tableOf(mark, model));
+        expect(browserPath(path)).toBe(path);
+        expect(getStateFromPath(path)).toEqual(tableOf(mark, model));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it.each(['/nowhere', '/brands', '/brands/a/b/c'])(

@@ -5,14 +5,21 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import type { RootStackParamList } from '../../screens/routes';
+import { nameToSegment, segmentToName } from './nameSegments';
 
 type StackState = PartialState<NavigationState<RootStackParamList>>;
+
+const NAME_SEGMENTS = {
+  stringify: { mark: nameToSegment, model: nameToSegment },
+  parse: { mark: segmentToName, model: segmentToName },
+};
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
   screens: {
     Brands: '',
-    Models: 'brands/:mark',
-    Pressure: 'brands/:mark/:model',
+    // Names go through nameToSegment, so that every name has an address that opens it again.
+    Models: { path: 'brands/:mark', ...NAME_SEGMENTS },
+    Pressure: { path: 'brands/:mark/:model', ...NAME_SEGMENTS },
   },
 };
 
@@ -43,7 +50,8 @@ export function getStateFromPath(path: string): StackState | undefined {
 /**
  * Every screen has its own address on the web: "/", "/brands/<mark>" and
  * "/brands/<mark>/<model>", each name encoded as one path segment (a "/" in a model name
- * becomes "%2F"). The browser's history then follows the stack.
+ * becomes "%2F", a name of dots only gets a "%25" in front: see nameSegments.ts). The browser's
+ * history then follows the stack.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

@@ -8,7 +8,9 @@ function ignore(): void {}
 // SDK's global handlers, which also see what React rethrows from a failed render.
 export const withCrashReporting: WithCrashReporting = (root) => {
   const dsn = buildConfig.sentryDsn;
-  if (dsn !== null) {
+  // The bundler inlines the setting, so in a build without one this test is a constant it folds
+  // away with the import: no chunk is written, and the service worker has none to precache.
+  if (process.env.EXPO_PUBLIC_SENTRY_DSN && dsn !== null) {
     import('@sentry/react')
       .then((Sentry) => {
         // The browser SDK has no session switch: its default integrations, which a list here

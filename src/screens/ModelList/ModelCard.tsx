@@ -45,6 +45,8 @@ const makeStyles = (palette: Palette) =>
     line: { color: palette.muted, fontSize: 13 },
     pill: {
       alignSelf: 'flex-start',
+      // A size longer than the card is cut to the card's width, not drawn past its edge.
+      maxWidth: '100%',
       marginTop: 2,
       paddingHorizontal: 10,
       paddingVertical: 3,

@@ -7,6 +7,11 @@ import { radius, type Palette } from '../../theme';
 
 type Styles = ReturnType<typeof makeStyles>;
 
+// The longest size, "215/60 R16 перед. колеса", takes two lines on a narrow phone, and a value in
+// both units two; a cell longer than that holds text that is no size or value, and is cut short
+// so that one bad record cannot stretch the table over many screens.
+const CELL_LINES = 3;
+
 type RowProps = {
   readonly row: PressureRow;
   readonly unit: PressureUnit;
@@ -18,9 +23,15 @@ type RowProps = {
 const PressureTableRow = memo(function PressureTableRow({ row, unit, striped, styles }: RowProps) {
   return (
     <View style={[styles.row, styles.dataRow, striped && styles.striped]}>
-      <Text style={[styles.cell, styles.sizeCell]}>{row.type}</Text>
-      <Text style={[styles.cell, styles.valueCell]}>{formatPressure(row.front, unit)}</Text>
-      <Text style={[styles.cell, styles.valueCell]}>{formatPressure(row.rear, unit)}</Text>
+      <Text style={[styles.cell, styles.sizeCell]} numberOfLines={CELL_LINES}>
+        {row.type}
+      </Text>
+      <Text style={[styles.cell, styles.valueCell]} numberOfLines={CELL_LINES}>
+        {formatPressure(row.front, unit)}
+      </Text>
+      <Text style={[styles.cell, styles.valueCell]} numberOfLines={CELL_LINES}>
+        {formatPressure(row.rear, unit)}
+      </Text>
     </View>
   );
 });

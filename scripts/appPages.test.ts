@@ -1,0 +1,26 @@
+import { APP_PAGE_PATH, APP_PAGE_URL } from './appPages';
+
+// The server picks the page by path, the service worker by whole address: the two must agree.
+describe('app page addresses', () => {
+  it.each([
+    ['/', true],
+    ['/?utm=1', true],
+    ['/#top', true],
+    ['/brands', true],
+    ['/brands/', true],
+    ['/brands/Orvana', true],
+    ['/brands/Orvana?x=1', true],
+    ['/brands/A%2FB/c.d', true],
+    ['/brands/%2E%2E', true],
+    ['/brandsX', false],
+    ['/brands.json', false],
+    ['/index.html', false],
+    ['/sw.js', false],
+    ['/_expo/static/js/web/index-0123456789abcdef.js', false],
+    ['/elsewhere/brands/x', false],
+  ])('%s is an app page: %s', (address, isPage) => {
+    const url = new URL(address, 'http://127.0.0.1:8080');
+    expect(APP_PAGE_PATH.test(url.pathname)).toBe(isPage);
+    expect(APP_PAGE_URL.test(url.href)).toBe(isPage);
+  });
+});

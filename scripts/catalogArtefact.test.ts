@@ -47,9 +47,10 @@ function expectSameCatalog(actual: Catalog, expected: Catalog, extraLookups: [st
 }
 
 // The check's fixtures include files the app could never load; the build stops on those first.
+const withoutBom = (text: string) => text.replace(/^\uFEFF/, '');
 function parsesAsJson(text: string): boolean {
   try {
-    JSON.parse(text);
+    JSON.parse(withoutBom(text));
     return true;
   } catch {
     return false;
@@ -108,6 +109,11 @@ describe('the compiled catalog', () => {
     expectSameCatalog(openArtefact(text), createCatalog(JSON.parse(text)), MISSING_LOOKUPS);
   });
 
+  test('reads a data file that starts with a byte order mark, as the bundlers read JSON', () => {
+    const text = JSON.stringify(FIXTURE_RECORDS);
+    expect(compileArtefact(`\uFEFF${text}`)).toBe(compileArtefact(text));
+  });
+
   test.each(
     readdirSync(path.join(__dirname, 'fixtures', 'malformed'))
       .map((name) => [
@@ -116,7 +122,8 @@ describe('the compiled catalog', () => {
       ])
       .filter(([, text]) => parsesAsJson(text as string)),
   )('opens to what createCatalog builds of the check’s fixture %s', (_, text) => {
-    expectSameCatalog(openArtefact(text), createCatalog(JSON.parse(text)), MISSING_LOOKUPS);
+    const records = JSON.parse(withoutBom(text as string));
+    expectSameCatalog(openArtefact(text as string), createCatalog(records), MISSING_LOOKUPS);
   });
 
   test('opens to what createCatalog builds of any JSON list of records', () => {

@@ -9,9 +9,13 @@ import { compileCatalog } from '../src/catalog/compileCatalog';
 
 const CATALOG_SOURCES = path.join(__dirname, '..', 'src', 'catalog');
 
+// A byte order mark ahead of the text: the bundlers and Node's loader read such a file as JSON.
+const LEADING_BOM = /^\uFEFF/;
+
 /** The compiled catalog of a data file's text, as JSON text. */
 export function compileArtefact(dataText: string): string {
-  return JSON.stringify(compileCatalog(JSON.parse(dataText) as unknown[]));
+  const records = JSON.parse(dataText.replace(LEADING_BOM, '')) as unknown[];
+  return JSON.stringify(compileCatalog(records));
 }
 
 /**

@@ -404,9 +404,9 @@ async function openBrandFigure(
 ): Promise<BenchRow> {
   const firstModel = largestModels[0]!.model;
   const times = new Map<string, number[]>([...apps.keys()].map((name) => [name, []]));
-  for (let round = -1; round < OPEN_RUNS; round += 1) {
-    for (const [name, url] of apps) {
-      const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
+  const openOnce = async (url: string): Promise<number> => {
+    const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
+    try {
       await page.goto(url);
       await page.locator(`[aria-label=${JSON.stringify(firstMark)}]`).waitFor();
       // The search brings the card to the top of the list whatever the window shows.
@@ -439,12 +439,26 @@ async function openBrandFigure(
           { capture: true, once: true },
         );
       }, firstModel);
-      await card.click();
+      await card.click({ timeout: 10_000 });
       const ms = await page.evaluate(
         () => (window as unknown as { __opened: Promise<number> }).__opened,
       );
-      if (round >= 0) times.get(name)!.push(ms);
+      return ms;
+    } finally {
       await page.context().close();
+    }
+  };
+  // A build whose brand card cannot be tapped (an older layout) is left out, not the figure.
+  const failed = new Map<string, string>();
+  for (let round = -1; round < OPEN_RUNS; round += 1) {
+    for (const [name, url] of apps) {
+      if (failed.has(name)) continue;
+      try {
+        const ms = await openOnce(url);
+        if (round >= 0) times.get(name)!.push(ms);
+      } catch (error) {
+        failed.set(name, String(error).split('\n')[0]!);
+      }
     }
   }
   const [first, ...others] = [...times];
@@ -454,10 +468,13 @@ async function openBrandFigure(
     target: 'report',
     detail: [
       `${largestModels.length} models, ${OPEN_RUNS} taps`,
-      ...others.map(
-        ([name, values]) =>
-          `${name} ${fixed(median(values), 0)} ms (${fixed(median(first![1]) / median(values))}×)`,
-      ),
+      ...others
+        .filter(([name]) => !failed.has(name))
+        .map(
+          ([name, values]) =>
+            `${name} ${fixed(median(values), 0)} ms (${fixed(median(first![1]) / median(values))}×)`,
+        ),
+      ...[...failed].map(([name, error]) => `${name} failed: ${error}`),
     ].join('; '),
   };
 }

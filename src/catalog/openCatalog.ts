@@ -16,6 +16,12 @@ type ModelGroup = {
   searchSource: string;
 };
 
+/** A model's name and each of its sizes, in file order, as search text. */
+type ModelSizeKeys = {
+  readonly name: string;
+  readonly sizes: readonly { readonly type: string; readonly key: string }[];
+};
+
 const NO_ROWS: readonly PressureRow[] = [];
 
 function makeRows({ texts, rows, ids }: CompiledCatalog): PressureRow[] {
@@ -120,6 +126,24 @@ export function openCatalog(compiled: CompiledCatalog): Catalog {
   const rowsOfBrand = (mark: string): readonly PressureRow[] =>
     brandIndex.get(mark)?.rows ?? NO_ROWS;
 
+  // A model's name and sizes as search text, made on the first search that needs them: a list
+  // asks again on every key typed, for every card it draws.
+  const sizeKeys = new WeakMap<ModelSummary, ModelSizeKeys>();
+  function sizeKeysOf(summary: ModelSummary): ModelSizeKeys {
+    let keys = sizeKeys.get(summary);
+    if (keys === undefined) {
+      const sizes: { type: string; key: string }[] = [];
+      for (const row of rowsOfBrand(summary.mark)) {
+        if (row.model === summary.model) {
+          sizes.push({ type: row.type, key: normalizeSearchText(row.type) });
+        }
+      }
+      keys = { name: normalizeSearchText(summary.model), sizes };
+      sizeKeys.set(summary, keys);
+    }
+    return keys;
+  }
+
   function getModels(mark: string): readonly ModelSummary[] {
     const key = typeof mark === 'string' ? mark : '';
     let models = modelCache.get(key);
@@ -152,20 +176,13 @@ export function openCatalog(compiled: CompiledCatalog): Catalog {
     if (tokens.length === 0) {
       return summary.sampleType;
     }
-    const name = normalizeSearchText(summary.model);
+    const { name, sizes } = sizeKeysOf(summary);
     const fromSizes = tokens.filter((token) => !name.includes(token));
     if (fromSizes.length === 0) {
       return summary.sampleType;
     }
-    for (const row of rowsOfBrand(summary.mark)) {
-      if (row.model === summary.model) {
-        const size = normalizeSearchText(row.type);
-        if (fromSizes.every((token) => size.includes(token))) {
-          return row.type;
-        }
-      }
-    }
-    return summary.sampleType;
+    const found = sizes.find(({ key }) => fromSizes.every((token) => key.includes(token)));
+    return found === undefined ? summary.sampleType : found.type;
   }
 
   return { pressureRows, brands, catalogStats, getModels, getPressureRows, getMatchingSize };

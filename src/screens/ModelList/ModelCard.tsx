@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getMatchingSize, type ModelSummary } from '../../catalog';
+import type { ModelSummary } from '../../catalog';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
@@ -8,8 +8,8 @@ import { radius, type Palette } from '../../theme';
 type Props = {
   readonly model: ModelSummary;
   readonly palette: Palette;
-  /** The list's search: the badge shows the size that answered it. */
-  readonly query: string;
+  /** The size the badge shows: the one a size search found, else the sample. */
+  readonly size: string;
   readonly onOpen: (model: ModelSummary) => void;
 };
 
@@ -17,10 +17,9 @@ type Props = {
  * One model: its name, its number of tyre sizes and one size as a sample, the one a size search
  * found where there is one.
  */
-export const ModelCard = memo(function ModelCard({ model, palette, query, onOpen }: Props) {
+export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const open = useCallback(() => onOpen(model), [onOpen, model]);
-  const size = useMemo(() => getMatchingSize(model, query), [model, query]);
   return (
     <ListCard palette={palette} accessibilityLabel={model.model} onPress={open} fixedHeight={false}>
       <View style={styles.texts}>

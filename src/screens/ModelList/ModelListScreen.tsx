@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ModelSummary } from '../../catalog';
+import { getMatchingSize, type ModelSummary } from '../../catalog';
 import { EmptyListText } from '../../components/EmptyListText';
 import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { LIST_WIDTH_CAPS } from '../../components/contentLayout';
@@ -51,7 +51,8 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
           <ModelCard
             model={item.model}
             palette={palette}
-            query={deferredQuery}
+            // A card redraws only when the size it shows changes, not on every key typed.
+            size={getMatchingSize(item.model, deferredQuery)}
             onOpen={openModel}
           />
         );

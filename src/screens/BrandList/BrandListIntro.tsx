@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { catalogStats } from '../../catalog';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { SummaryCard } from '../../components/SummaryCard';
@@ -12,7 +12,6 @@ type Props = {
   readonly isTablet: boolean;
   readonly onOpenSettings: () => void;
   readonly onOpenAbout: () => void;
-  readonly style?: StyleProp<ViewStyle>;
 };
 
 /** The brand list's opening: the catalog's summary and the Settings and About buttons. */
@@ -21,11 +20,10 @@ export const BrandListIntro = memo(function BrandListIntro({
   isTablet,
   onOpenSettings,
   onOpenAbout,
-  style,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette, isTablet), [palette, isTablet]);
   return (
-    <View style={[styles.intro, style]}>
+    <View style={styles.intro}>
       <SummaryCard
         eyebrow={t('database')}
         title={t('chooseBrand')}

@@ -160,6 +160,15 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
     </View>
   );
 
+  // Above the search while the window has room for it, else the list's header: never both.
+  const intro = (
+    <BrandListIntro
+      palette={palette}
+      isTablet={layout.isTablet}
+      onOpenSettings={openSettings}
+      onOpenAbout={openAbout}
+    />
+  );
   const strip = searching ? null : (
     <LetterStrip
       letters={stripLetters}
@@ -174,14 +183,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
       <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
         <View style={[styles.topContent, top.collapsed && styles.topContentCompact]}>
           {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
-          {top.collapsed ? null : (
-            <BrandListIntro
-              palette={palette}
-              isTablet={layout.isTablet}
-              onOpenSettings={openSettings}
-              onOpenAbout={openAbout}
-            />
-          )}
+          {top.collapsed ? null : intro}
           <SearchPanel
             value={query}
             onChangeText={onChangeQuery}
@@ -204,14 +206,12 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         onScroll={top.onListScroll}
         ListHeaderComponent={
           top.collapsed ? (
-            <View onLayout={top.onHeaderLayout} testID="brand-list-header">
-              <BrandListIntro
-                palette={palette}
-                isTablet={layout.isTablet}
-                onOpenSettings={openSettings}
-                onOpenAbout={openAbout}
-                style={styles.listHeader}
-              />
+            <View
+              style={styles.listHeader}
+              onLayout={top.onHeaderLayout}
+              testID="brand-list-header"
+            >
+              {intro}
             </View>
           ) : null
         }

@@ -1,6 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { radius, type Palette } from '../theme';
+import { Chevron } from './Chevron';
 import { PRESSED_OPACITY } from './listSettings';
 
 /** Height of a card row, the gap under the card included; the exact row layout depends on it. */
@@ -41,9 +42,7 @@ export const ListCard = memo(function ListCard({
       style={({ pressed }) => [styles.card, fixedHeight && styles.fixed, pressed && styles.pressed]}
     >
       {children}
-      <Text style={styles.chevron} aria-hidden>
-        {'>'}
-      </Text>
+      <Chevron color={palette.muted} />
     </Pressable>
   );
 });
@@ -63,5 +62,4 @@ const makeStyles = (palette: Palette) =>
     },
     fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },
-    chevron: { color: palette.muted, fontSize: 18, fontWeight: '700' },
   });

@@ -4,6 +4,7 @@ import type { Palette } from '../theme';
 import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
 import { PRESSED_OPACITY } from './listSettings';
 import { MIN_TOUCH_TARGET } from './touchTarget';
+import { TEXT_START } from './textStart';
 
 type Props = {
   readonly value: string;
@@ -108,7 +109,7 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.input,
     },
     fieldFocused: { borderColor: palette.primary },
-    magnifier: { width: 18, height: 18, marginRight: 8 },
+    magnifier: { width: 18, height: 18, marginEnd: 8 },
     magnifierRing: {
       position: 'absolute',
       top: 1,
@@ -133,6 +134,7 @@ const makeStyles = (palette: Palette) =>
       flex: 1,
       minWidth: 0,
       paddingVertical: 10,
+      ...TEXT_START,
       fontSize: 16,
       color: palette.text,
       ...INPUT_FOCUS_STYLE,
@@ -141,7 +143,7 @@ const makeStyles = (palette: Palette) =>
       width: MIN_TOUCH_TARGET,
       height: MIN_TOUCH_TARGET,
       margin: -CLEAR_FRAME_INSET,
-      marginLeft: CLEAR_MARGIN - CLEAR_FRAME_INSET,
+      marginStart: CLEAR_MARGIN - CLEAR_FRAME_INSET,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -163,7 +165,7 @@ const makeStyles = (palette: Palette) =>
     },
     crossBarForward: { transform: [{ rotate: '45deg' }] },
     crossBarBack: { transform: [{ rotate: '-45deg' }] },
-    result: { color: palette.muted, fontSize: 13 },
+    result: { ...TEXT_START, color: palette.muted, fontSize: 13 },
     resultRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     accessory: { flex: 1, minWidth: 0 },
   });

@@ -5,6 +5,7 @@ import { ListCard } from '../../components/ListCard';
 import { getBrandLetter } from '../../components/sectionRows';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
+import { TEXT_START } from '../../components/textStart';
 
 const BADGE_SIZE = 40;
 
@@ -52,6 +53,6 @@ const makeStyles = (palette: Palette) =>
       fontWeight: '900',
     },
     texts: { flex: 1, minWidth: 0, gap: 3 },
-    title: { color: palette.text, fontSize: 16, fontWeight: '800' },
-    line: { color: palette.muted, fontSize: 13 },
+    title: { ...TEXT_START, color: palette.text, fontSize: 16, fontWeight: '800' },
+    line: { ...TEXT_START, color: palette.muted, fontSize: 13 },
   });

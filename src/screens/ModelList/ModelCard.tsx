@@ -4,6 +4,7 @@ import type { ModelSummary } from '../../catalog';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
+import { TEXT_START } from '../../components/textStart';
 
 type Props = {
   readonly model: ModelSummary;
@@ -40,8 +41,8 @@ export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     texts: { flex: 1, minWidth: 0, gap: 4, paddingVertical: 12 },
-    title: { color: palette.text, fontSize: 16, fontWeight: '800' },
-    line: { color: palette.muted, fontSize: 13 },
+    title: { ...TEXT_START, color: palette.text, fontSize: 16, fontWeight: '800' },
+    line: { ...TEXT_START, color: palette.muted, fontSize: 13 },
     pill: {
       alignSelf: 'flex-start',
       // A size longer than the card is cut to the card's width, not drawn past its edge.
@@ -52,5 +53,5 @@ const makeStyles = (palette: Palette) =>
       borderRadius: radius.pill,
       backgroundColor: palette.primarySoft,
     },
-    pillText: { color: palette.primary, fontSize: 12, fontWeight: '700' },
+    pillText: { ...TEXT_START, color: palette.primary, fontSize: 12, fontWeight: '700' },
   });

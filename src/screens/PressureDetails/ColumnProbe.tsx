@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import type { ColumnMeasure, ColumnPieces } from './tableColumns';
 
@@ -43,17 +43,17 @@ export const ColumnProbe = memo(function ColumnProbe({
       ]),
     [pieces],
   );
-  const widths = useMemo(() => new Map<string, number>(), [samples]);
+  const widths = useRef(new Map<string, number>());
 
   const report = useCallback(
     (sample: Sample, event: LayoutChangeEvent) => {
-      widths.set(sample.key, Math.ceil(event.nativeEvent.layout.width) + SLACK);
-      if (widths.size < samples.length) {
+      widths.current.set(sample.key, Math.ceil(event.nativeEvent.layout.width) + SLACK);
+      if (!samples.every(({ key }) => widths.current.has(key))) {
         return;
       }
       const measures = pieces.map(() => ({ heading: 0, value: 0 }));
       for (const { key, column, heading } of samples) {
-        const width = widths.get(key) ?? 0;
+        const width = widths.current.get(key) ?? 0;
         const measure = measures[column]!;
         if (heading) {
           measure.heading = Math.max(measure.heading, width);
@@ -63,7 +63,7 @@ export const ColumnProbe = memo(function ColumnProbe({
       }
       onMeasure(measures);
     },
-    [pieces, samples, widths, onMeasure],
+    [pieces, samples, onMeasure],
   );
 
   return (

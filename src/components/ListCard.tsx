@@ -1,8 +1,9 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { Chevron } from './Chevron';
 import { PRESSED_OPACITY } from './listSettings';
+import { moveFocus } from './moveFocus';
 
 /** Height of a card row, the gap under the card included; the exact row layout depends on it. */
 export const CARD_ROW_HEIGHT = 84;
@@ -17,6 +18,9 @@ type Props = {
    * Defaults to fixed.
    */
   readonly fixedHeight?: boolean;
+  /** Set to take the focus, once, as soon as the card is drawn; `onFocusTaken` is told. */
+  readonly focusRequested?: boolean;
+  readonly onFocusTaken?: () => void;
   readonly children: ReactNode;
 };
 
@@ -29,13 +33,23 @@ export const ListCard = memo(function ListCard({
   accessibilityLabel,
   onPress,
   fixedHeight = true,
+  focusRequested = false,
+  onFocusTaken,
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (focusRequested) {
+      moveFocus(card.current);
+      onFocusTaken?.();
+    }
+  }, [focusRequested, onFocusTaken]);
   // The card is the row itself, its gap a margin and its content its direct children, so each
   // row of a long list draws as few elements as the look allows.
   return (
     <Pressable
+      ref={card}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

@@ -6,22 +6,40 @@ import { getBrandLetter } from '../../components/sectionRows';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 import { TEXT_START } from '../../components/textStart';
+import { brandCountsLine } from './brandCountsLine';
 
 const BADGE_SIZE = 40;
+// Long count labels (Georgian, Kazakh) wrap onto a second line, which the card's height holds.
+const COUNT_LINES = 2;
 
 type Props = {
   readonly brand: BrandSummary;
   readonly palette: Palette;
   readonly onOpen: (mark: string) => void;
+  /** Set when a letter jump has brought this card, its section's first, into view. */
+  readonly focusRequested?: boolean;
+  readonly onFocusTaken?: () => void;
 };
 
 /** One brand: its letter badge, its name and its model and row counts. */
-export const BrandCard = memo(function BrandCard({ brand, palette, onOpen }: Props) {
+export const BrandCard = memo(function BrandCard({
+  brand,
+  palette,
+  onOpen,
+  focusRequested,
+  onFocusTaken,
+}: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const { mark } = brand;
   const open = useCallback(() => onOpen(mark), [onOpen, mark]);
   return (
-    <ListCard palette={palette} accessibilityLabel={mark} onPress={open}>
+    <ListCard
+      palette={palette}
+      accessibilityLabel={mark}
+      onPress={open}
+      focusRequested={focusRequested}
+      onFocusTaken={onFocusTaken}
+    >
       <Text style={styles.badge} maxFontSizeMultiplier={1.4} aria-hidden>
         {getBrandLetter(mark)}
       </Text>
@@ -29,8 +47,11 @@ export const BrandCard = memo(function BrandCard({ brand, palette, onOpen }: Pro
         <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
           {mark}
         </Text>
-        <Text style={styles.line} numberOfLines={1} maxFontSizeMultiplier={1.4}>
-          {`${t('modelCount', { count: brand.modelCount })} - ${t('rowCount', { count: brand.rowCount })}`}
+        <Text style={styles.line} numberOfLines={COUNT_LINES} maxFontSizeMultiplier={1.4}>
+          {brandCountsLine(
+            t('modelCount', { count: brand.modelCount }),
+            t('rowCount', { count: brand.rowCount }),
+          )}
         </Text>
       </View>
     </ListCard>

@@ -133,12 +133,15 @@ export const PressureTable = memo(function PressureTable({ rows, unit, palette }
 
   return (
     <View style={styles.table} onLayout={onTableLayout} {...a11y.table}>
-      <ColumnProbe
-        pieces={pieces}
-        headingStyle={styles.headerCell}
-        valueStyles={valueStyles}
-        onMeasure={setMeasures}
-      />
+      {/* Natural widths follow the type alone, not the window: measured once, then let go. */}
+      {measures === null ? (
+        <ColumnProbe
+          pieces={pieces}
+          headingStyle={styles.headerCell}
+          valueStyles={valueStyles}
+          onMeasure={setMeasures}
+        />
+      ) : null}
       <View
         style={[styles.row, styles.headerRow]}
         {...a11y.headerRow}

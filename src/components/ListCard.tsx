@@ -5,7 +5,14 @@ import { PRESSED_OPACITY } from './listSettings';
 
 /** Height of a card row, the gap under the card included; the exact row layout depends on it. */
 export const CARD_ROW_HEIGHT = 84;
+/**
+ * The same in a short window's compact density: two thirds, as the section headers are, so a
+ * list position carries over from one density to the other. The card stays taller than a touch
+ * target.
+ */
+export const COMPACT_CARD_ROW_HEIGHT = 56;
 const CARD_GAP = 8;
+const COMPACT_CARD_GAP = 6;
 
 type Props = {
   readonly palette: Palette;
@@ -16,6 +23,8 @@ type Props = {
    * Defaults to fixed.
    */
   readonly fixedHeight?: boolean;
+  /** The short window's density: a lower card (and, in a fixed row, a lower row). */
+  readonly compact?: boolean;
   readonly children: ReactNode;
 };
 
@@ -28,6 +37,7 @@ export const ListCard = memo(function ListCard({
   accessibilityLabel,
   onPress,
   fixedHeight = true,
+  compact = false,
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
@@ -38,7 +48,12 @@ export const ListCard = memo(function ListCard({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, fixedHeight && styles.fixed, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        compact && styles.compact,
+        fixedHeight && (compact ? styles.fixedCompact : styles.fixed),
+        pressed && styles.pressed,
+      ]}
     >
       {children}
       <Text style={styles.chevron} aria-hidden>
@@ -61,7 +76,9 @@ const makeStyles = (palette: Palette) =>
       borderRadius: radius.card,
       backgroundColor: palette.surface,
     },
+    compact: { marginBottom: COMPACT_CARD_GAP, gap: 10 },
     fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
+    fixedCompact: { height: COMPACT_CARD_ROW_HEIGHT - COMPACT_CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },
     chevron: { color: palette.muted, fontSize: 18, fontWeight: '700' },
   });

@@ -14,6 +14,8 @@ type Props = {
   readonly accessibilityLabel?: string;
   /** Drawn beside the result line, where a short window has no room for a row of its own. */
   readonly resultAccessory?: ReactNode;
+  /** The short window's density: the field no taller than a touch target, the lines closer. */
+  readonly compact?: boolean;
 };
 
 const CLEAR_SIZE = 24;
@@ -33,6 +35,7 @@ export const SearchPanel = memo(function SearchPanel({
   resultText,
   accessibilityLabel,
   resultAccessory,
+  compact = false,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const hasText = value.trim() !== '';
@@ -41,8 +44,8 @@ export const SearchPanel = memo(function SearchPanel({
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
   return (
-    <View style={styles.panel}>
-      <View style={[styles.field, focused && styles.fieldFocused]}>
+    <View style={[styles.panel, compact && styles.panelCompact]}>
+      <View style={[styles.field, compact && styles.fieldCompact, focused && styles.fieldFocused]}>
         <View style={styles.magnifier} pointerEvents="none">
           <View style={styles.magnifierRing} />
           <View style={styles.magnifierHandle} />
@@ -97,6 +100,7 @@ export const SearchPanel = memo(function SearchPanel({
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     panel: { gap: 6 },
+    panelCompact: { gap: 4 },
     field: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -107,6 +111,7 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 8,
       backgroundColor: palette.input,
     },
+    fieldCompact: { minHeight: MIN_TOUCH_TARGET },
     fieldFocused: { borderColor: palette.primary },
     magnifier: { width: 18, height: 18, marginRight: 8 },
     magnifierRing: {

@@ -6,6 +6,7 @@ import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
 import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
 import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
 import { useAppTheme } from '../theme';
+import { useDocumentTheme } from './documentTheme';
 import { linking } from './navigation/linking';
 import { brandsTitle, modelsTitle, pressureTitle } from './navigation/routeTitles';
 import { ScreenFrame } from './navigation/ScreenFrame';
@@ -30,6 +31,7 @@ export function AppShell() {
   const navigationTheme = useNavigationTheme(dark, palette);
   const screenOptions = useScreenOptions(palette);
   useAnalyticsActivation();
+  useDocumentTheme(effectiveScheme, palette.background);
   // The routes whose screens are drawn in a short window's compact density, header included.
   const [compactRoutes, setCompactRoutes] = useState<ReadonlySet<string>>(() => new Set());
   const onCompactChange = useCallback((routeKey: string, compact: boolean) => {

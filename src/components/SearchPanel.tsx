@@ -3,7 +3,9 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { Palette } from '../theme';
 import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
 import { PRESSED_OPACITY } from './listSettings';
+import { PoliteAnnouncement } from './PoliteAnnouncement';
 import { MIN_TOUCH_TARGET } from './touchTarget';
+import { useSettledAnnouncement } from './useSettledAnnouncement';
 
 type Props = {
   readonly value: string;
@@ -39,6 +41,8 @@ export const SearchPanel = memo(function SearchPanel({
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const hasText = value.trim() !== '';
+  // The count a search leads to, told to a screen reader once the typing rests.
+  const announcement = useSettledAnnouncement(resultText, value);
   // The whole field shows focus, in place of a ring around the bare input inside it.
   const [focused, setFocused] = useState(false);
   const onFocus = useCallback(() => setFocused(true), []);
@@ -93,6 +97,7 @@ export const SearchPanel = memo(function SearchPanel({
       ) : (
         <Text style={styles.result}>{resultText}</Text>
       )}
+      <PoliteAnnouncement text={announcement} />
     </View>
   );
 });

@@ -1,5 +1,5 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { PRESSED_OPACITY } from './listSettings';
 
@@ -31,6 +31,11 @@ type Props = {
 /**
  * A list card: the item's texts and a chevron, the whole card one touchable. One child should
  * take the room the others leave (`flex: 1`), so the chevron keeps to the end.
+ *
+ * The touchable is named by the item's name alone and lies over the card, its texts beside it and
+ * not inside it: a control's name holds the text it shows (so one that shows counts and sizes
+ * too would be named by all of them), and a screen reader still reads the rest after the name.
+ * A child that repeats the name should be hidden from assistive technology.
  */
 export const ListCard = memo(function ListCard({
   palette,
@@ -41,25 +46,34 @@ export const ListCard = memo(function ListCard({
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   // The card is the row itself, its gap a margin and its content its direct children, so each
   // row of a long list draws as few elements as the look allows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [
+    <View
+      style={[
         styles.card,
         compact && styles.compact,
         fixedHeight && (compact ? styles.fixedCompact : styles.fixed),
         pressed && styles.pressed,
       ]}
     >
+      {/* First, so a screen reader meets the name before the texts that follow it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={styles.target}
+      />
       {children}
       <Text style={styles.chevron} aria-hidden>
         {'>'}
       </Text>
-    </Pressable>
+    </View>
   );
 });
 
@@ -77,6 +91,16 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.surface,
     },
     compact: { marginBottom: COMPACT_CARD_GAP, gap: 10 },
+    // Over the whole card, its border included, above the texts.
+    target: {
+      position: 'absolute',
+      top: -1,
+      right: -1,
+      bottom: -1,
+      left: -1,
+      zIndex: 1,
+      borderRadius: radius.card,
+    },
     fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
     fixedCompact: { height: COMPACT_CARD_ROW_HEIGHT - COMPACT_CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },

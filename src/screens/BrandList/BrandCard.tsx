@@ -32,7 +32,7 @@ export const BrandCard = memo(function BrandCard({ brand, palette, onOpen, compa
         {getBrandLetter(mark)}
       </Text>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
+        <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4} aria-hidden>
           {mark}
         </Text>
         <Text style={styles.line} numberOfLines={1} maxFontSizeMultiplier={1.4}>

@@ -40,7 +40,7 @@ export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen,
     >
       <View style={[styles.texts, compact && styles.textsCompact]}>
         {/* The whole name, two lines in either density: models often differ only at its end. */}
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} aria-hidden>
           {model.model}
         </Text>
         {compact ? (

@@ -1,9 +1,9 @@
 import { useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** The one thing the seam asks of a screen's navigation: its focus and blur events. */
+/** The one thing the seam asks of a screen's navigation: its focus event. */
 export type FocusEvents = {
-  addListener: (type: 'focus' | 'blur', listener: () => void) => () => void;
+  addListener: (type: 'focus', listener: () => void) => () => void;
 };
 
 /**

@@ -2,9 +2,10 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import type { FocusEvents } from './useScreenFocus';
 
-// The page's first screen keeps the browser's own start (focus on the page itself): a screen
-// moves the focus only once the user has gone from one screen to another.
-let navigated = false;
+// The page's first screen keeps the browser's own start (focus on the page itself): only the
+// screens shown after it move the focus. The first focus event of the page is that screen's, sent
+// once every screen of the first draw listens.
+let firstScreenShown = false;
 
 const TITLE = 'h1, [role="heading"][aria-level="1"]';
 
@@ -41,11 +42,11 @@ export function useScreenFocus(navigation: FocusEvents): RefObject<View | null> 
       if (event.target instanceof HTMLElement) lastFocused = event.target;
     };
     frame.addEventListener('focusin', onFocusIn);
-    const stopBlur = navigation.addListener('blur', () => {
-      navigated = true;
-    });
     const stopFocus = navigation.addListener('focus', () => {
-      if (!navigated) return;
+      if (!firstScreenShown) {
+        firstScreenShown = true;
+        return;
+      }
       if (lastFocused?.isConnected && frame.contains(lastFocused)) {
         lastFocused.focus({ preventScroll: true });
       } else {
@@ -54,7 +55,6 @@ export function useScreenFocus(navigation: FocusEvents): RefObject<View | null> 
     });
     return () => {
       frame.removeEventListener('focusin', onFocusIn);
-      stopBlur();
       stopFocus();
     };
   }, [navigation]);

@@ -1,11 +1,18 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { PRESSED_OPACITY } from './listSettings';
 
 /** Height of a card row, the gap under the card included; the exact row layout depends on it. */
 export const CARD_ROW_HEIGHT = 84;
+/**
+ * The same in a short window's compact density: two thirds, as the section headers are, so a
+ * list position carries over from one density to the other. The card stays taller than a touch
+ * target.
+ */
+export const COMPACT_CARD_ROW_HEIGHT = 56;
 const CARD_GAP = 8;
+const COMPACT_CARD_GAP = 6;
 
 type Props = {
   readonly palette: Palette;
@@ -16,35 +23,57 @@ type Props = {
    * Defaults to fixed.
    */
   readonly fixedHeight?: boolean;
+  /** The short window's density: a lower card (and, in a fixed row, a lower row). */
+  readonly compact?: boolean;
   readonly children: ReactNode;
 };
 
 /**
  * A list card: the item's texts and a chevron, the whole card one touchable. One child should
  * take the room the others leave (`flex: 1`), so the chevron keeps to the end.
+ *
+ * The touchable is named by the item's name alone and lies over the card, its texts beside it and
+ * not inside it: a control's name holds the text it shows (so one that shows counts and sizes
+ * too would be named by all of them), and a screen reader still reads the rest after the name.
+ * A child that repeats the name should be hidden from assistive technology.
  */
 export const ListCard = memo(function ListCard({
   palette,
   accessibilityLabel,
   onPress,
   fixedHeight = true,
+  compact = false,
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   // The card is the row itself, its gap a margin and its content its direct children, so each
   // row of a long list draws as few elements as the look allows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, fixedHeight && styles.fixed, pressed && styles.pressed]}
+    <View
+      style={[
+        styles.card,
+        compact && styles.compact,
+        fixedHeight && (compact ? styles.fixedCompact : styles.fixed),
+        pressed && styles.pressed,
+      ]}
     >
+      {/* First, so a screen reader meets the name before the texts that follow it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={styles.target}
+      />
       {children}
       <Text style={styles.chevron} aria-hidden>
         {'>'}
       </Text>
-    </Pressable>
+    </View>
   );
 });
 
@@ -61,7 +90,19 @@ const makeStyles = (palette: Palette) =>
       borderRadius: radius.card,
       backgroundColor: palette.surface,
     },
+    compact: { marginBottom: COMPACT_CARD_GAP, gap: 10 },
+    // Over the whole card, its border included, above the texts.
+    target: {
+      position: 'absolute',
+      top: -1,
+      right: -1,
+      bottom: -1,
+      left: -1,
+      zIndex: 1,
+      borderRadius: radius.card,
+    },
     fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
+    fixedCompact: { height: COMPACT_CARD_ROW_HEIGHT - COMPACT_CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },
     chevron: { color: palette.muted, fontSize: 18, fontWeight: '700' },
   });

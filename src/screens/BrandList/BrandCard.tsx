@@ -7,25 +7,32 @@ import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 
 const BADGE_SIZE = 40;
+const COMPACT_BADGE_SIZE = 36;
 
 type Props = {
   readonly brand: BrandSummary;
   readonly palette: Palette;
   readonly onOpen: (mark: string) => void;
+  /** The short window's density: a lower card. */
+  readonly compact: boolean;
 };
 
 /** One brand: its letter badge, its name and its model and row counts. */
-export const BrandCard = memo(function BrandCard({ brand, palette, onOpen }: Props) {
+export const BrandCard = memo(function BrandCard({ brand, palette, onOpen, compact }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const { mark } = brand;
   const open = useCallback(() => onOpen(mark), [onOpen, mark]);
   return (
-    <ListCard palette={palette} accessibilityLabel={mark} onPress={open}>
-      <Text style={styles.badge} maxFontSizeMultiplier={1.4} aria-hidden>
+    <ListCard palette={palette} accessibilityLabel={mark} onPress={open} compact={compact}>
+      <Text
+        style={[styles.badge, compact && styles.badgeCompact]}
+        maxFontSizeMultiplier={1.4}
+        aria-hidden
+      >
         {getBrandLetter(mark)}
       </Text>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
+        <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4} aria-hidden>
           {mark}
         </Text>
         <Text style={styles.line} numberOfLines={1} maxFontSizeMultiplier={1.4}>
@@ -50,6 +57,12 @@ const makeStyles = (palette: Palette) =>
       color: palette.primary,
       fontSize: 18,
       fontWeight: '900',
+    },
+    badgeCompact: {
+      width: COMPACT_BADGE_SIZE,
+      height: COMPACT_BADGE_SIZE,
+      lineHeight: COMPACT_BADGE_SIZE,
+      fontSize: 17,
     },
     texts: { flex: 1, minWidth: 0, gap: 3 },
     title: { color: palette.text, fontSize: 16, fontWeight: '800' },

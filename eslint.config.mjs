@@ -11,6 +11,7 @@ const PURE_MODULES = [
   'src/i18n/resolveDeviceLocale.ts',
   'src/theme/palette.ts',
   'src/theme/contrast.ts',
+  'src/theme/colourPairs.ts',
   'src/components/sectionRows.ts',
   'src/components/sectionRowLayout.ts',
   'src/components/contentLayout.ts',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { brands, getModels } from '../src/catalog';
-import { closeDialogWithEscape } from './support';
+import { DARK_TEXT, LIGHT_TEXT, closeDialogWithEscape } from './support';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -13,20 +13,15 @@ type Violation = {
   nodes: {
     target: string[];
     failureSummary?: string;
-    any: { data?: { fgColor?: string; bgColor?: string } | null }[];
   }[];
 };
 
-// Pairs of the fixed light palette that fall short of 4.5:1, listed in the README's contrast
-// report: muted on elevated and primary on primarySoft.
-const KNOWN_PALETTE_PAIRS = new Set(['#65727f on #eef2f3', '#087c6c on #dff3ef']);
-
-function isKnownPalettePair(node: Violation['nodes'][number]): boolean {
-  const data = node.any[0]?.data;
-  return KNOWN_PALETTE_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * Every violation axe finds with all of its rules that run by default (WCAG 2.x A and AA, 2.2
+ * included, and its best practices), colour contrast among them; none is turned off, whatever its
+ * impact.
+ */
+async function axeViolations(page: Page): Promise<string[]> {
   // Evaluated rather than added as a script tag, which the page's security policy refuses.
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
@@ -35,29 +30,16 @@ async function seriousViolations(page: Page): Promise<string[]> {
         axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> };
       }
     ).axe;
-    const { violations } = await axe.run(document, {
-      resultTypes: ['violations'],
-      // A brand or model card is named by its name alone, as the app gives it, while it also
-      // shows counts and a sample size; the names of all other controls are checked below.
-      rules: { 'label-content-name-mismatch': { enabled: false } },
-    });
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations;
   });
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) =>
-      violation.id === 'color-contrast'
-        ? { ...violation, nodes: violation.nodes.filter((node) => !isKnownPalettePair(node)) }
-        : violation,
-    )
-    .filter((violation) => violation.nodes.length > 0)
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} — ${violation.nodes
-          .slice(0, 3)
-          .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`)
-          .join(', ')}`,
-    );
+  return violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help} — ${violation.nodes
+        .slice(0, 3)
+        .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+        .join(', ')}`,
+  );
 }
 
 // Checks run on the dialog as it rests, not on the colours of its fade-in, and once a dialog
@@ -82,39 +64,83 @@ async function dialogAtRest(page: Page) {
 const brand = brands[0]!;
 const model = getModels(brand.mark)[0]!;
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} scheme`, () => {
-    test.use({ colorScheme });
+// Both palettes, each reached both ways: from the system's scheme, and picked in Settings against
+// the other system scheme (stored, so the reloads below keep it).
+for (const [scheme, system] of [
+  ['light', 'light'],
+  ['dark', 'dark'],
+  ['light', 'dark'],
+  ['dark', 'light'],
+] as const) {
+  const picked = scheme !== system;
+  test.describe(`the ${scheme} theme${picked ? ` picked on a ${system} system` : ''}`, () => {
+    test.use({ colorScheme: system });
 
-    test('every screen and dialog passes axe without serious or critical violations', async ({
-      page,
-    }) => {
+    test('every screen and dialog passes axe with no violation at all', async ({ page }) => {
+      const title = page.getByText('Choose a car brand').filter({ visible: true });
       await page.goto('/');
       await expect(page.getByRole('button', { name: brand.mark, exact: true })).toBeVisible();
-      expect(await seriousViolations(page), 'brand list').toEqual([]);
+      if (picked) {
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        await page.getByRole('button', { name: scheme === 'dark' ? 'Dark' : 'Light' }).click();
+        await closeDialogWithEscape(page);
+      }
+      await expect
+        .poll(() => title.evaluate((node) => getComputedStyle(node).color))
+        .toBe(scheme === 'dark' ? DARK_TEXT : LIGHT_TEXT);
+      expect(await axeViolations(page), 'brand list').toEqual([]);
 
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await dialogAtRest(page);
-      expect(await seriousViolations(page), 'Settings').toEqual([]);
+      expect(await axeViolations(page), 'Settings').toEqual([]);
       await page.getByRole('button', { name: 'Close' }).click();
 
       await page.getByRole('button', { name: 'About', exact: true }).click();
       await dialogAtRest(page);
-      expect(await seriousViolations(page), 'About').toEqual([]);
+      expect(await axeViolations(page), 'About').toEqual([]);
       await page.getByRole('button', { name: 'Close' }).click();
 
+      // A screen over another: the one beneath is still in the page, hidden.
+      await page.getByRole('button', { name: brand.mark, exact: true }).click();
+      await expect(page.getByPlaceholder('Search models')).toBeVisible();
+      expect(await axeViolations(page), 'model list').toEqual([]);
+
+      await page.getByRole('button', { name: model.model, exact: true }).click();
+      await expect(page.getByText('Recommended pressure for this car')).toBeVisible();
+      expect(await axeViolations(page), 'pressure table').toEqual([]);
+
+      // Opened from its address, as a shared link opens it.
       await page.goto(`/brands/${encodeURIComponent(brand.mark)}`);
       await expect(page.getByPlaceholder('Search models')).toBeVisible();
-      expect(await seriousViolations(page), 'model list').toEqual([]);
-
-      await page.goto(
-        `/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model.model)}`,
-      );
-      await expect(page.getByText('Recommended pressure for this car')).toBeVisible();
-      expect(await seriousViolations(page), 'pressure table').toEqual([]);
+      expect(await axeViolations(page), 'model list opened directly').toEqual([]);
     });
   });
 }
+
+test('the header is the banner and the screen the main region, one of each in view', async ({
+  page,
+}) => {
+  const landmarks = () =>
+    page.evaluate(() =>
+      ['banner', 'main'].map(
+        (role) =>
+          Array.from(document.querySelectorAll(role === 'banner' ? 'header' : 'main')).filter(
+            (node) => (node as HTMLElement).offsetParent !== null,
+          ).length,
+      ),
+    );
+  await page.goto('/');
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Kovalune' })).toBeVisible();
+  await expect(page.getByRole('main').getByPlaceholder('Search brands')).toBeVisible();
+  expect(await landmarks()).toEqual([1, 1]);
+
+  await page.getByRole('button', { name: brand.mark, exact: true }).click();
+  await expect(
+    page.getByRole('banner').getByRole('link', { name: 'Kovalune, back' }),
+  ).toBeVisible();
+  await expect(page.getByRole('main').getByPlaceholder('Search models')).toBeVisible();
+  expect(await landmarks()).toEqual([1, 1]);
+});
 
 test('touchables carry their roles and their labels', async ({ page }) => {
   await page.goto('/');
@@ -123,14 +149,16 @@ test('touchables carry their roles and their labels', async ({ page }) => {
   for (const name of ['Settings', 'A', 'B']) {
     await expect(page.getByRole('button', { name, exact: true })).toHaveText(name);
   }
-  // The "i" before About is decoration, hidden from assistive technology.
-  await expect(page.getByRole('button', { name: 'About', exact: true })).toContainText('About');
+  // The "i" before About is drawn, not text: the button shows its name and nothing else.
+  await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveText('About');
   await expect(page.getByRole('link', { name: 'Privacy Policy', exact: true })).toHaveText(
     'Privacy Policy',
   );
-  await expect(page.getByRole('button', { name: brand.mark, exact: true })).toContainText(
-    brand.mark,
-  );
+  // A card's control is named by the brand alone and lies over the card; the texts the card shows
+  // stand beside it, where a screen reader reads them after the name.
+  const card = page.getByRole('button', { name: brand.mark, exact: true });
+  await expect(card).toHaveText('');
+  await expect(card.locator('..')).toContainText(brand.mark);
   await page.getByPlaceholder('Search brands').fill(brand.mark.slice(0, 3));
   await expect(page.getByRole('button', { name: 'Search brands', exact: true })).toBeVisible();
 

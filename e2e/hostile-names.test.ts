@@ -48,13 +48,16 @@ test('markup and a script address as names show as text, run nothing and open th
   const dialogs = watchDialogs(page);
   await page.goto('/');
   const brand = page.getByRole('button', { name: SCRIPT_MARK, exact: true });
-  await expect(brand).toContainText(SCRIPT_MARK);
+  // A card's texts stand beside its control, in the card.
+  await expect(brand.locator('..')).toContainText(SCRIPT_MARK);
   await brand.click();
   await expect(page).toHaveTitle(SCRIPT_MARK);
   await expect(page).toHaveURL(`/brands/${encodeURIComponent(SCRIPT_MARK)}`);
 
   for (const { model } of namesCatalog.getModels(SCRIPT_MARK)) {
-    await expect(page.getByRole('button', { name: model, exact: true })).toContainText(model);
+    await expect(
+      page.getByRole('button', { name: model, exact: true }).locator('..'),
+    ).toContainText(model);
   }
   await page.getByRole('button', { name: 'javascript:alert(1)', exact: true }).click();
   await expect(page).toHaveTitle('javascript:alert(1)');
@@ -75,11 +78,14 @@ test('a name with a right-to-left override keeps its characters as stored, in it
 }) => {
   await page.goto('/');
   const card = page.getByRole('button', { name: OVERRIDE_MARK, exact: true });
-  const title = card.getByText(OVERRIDE_MARK, { exact: true });
+  const title = card.locator('..').getByText(OVERRIDE_MARK, { exact: true });
   expect(await title.textContent()).toBe(OVERRIDE_MARK);
   // The line under it starts where it does on any other card: the override stops at its text.
-  const counts = card.getByText(/^Models: 1 - Rows: 1$/);
-  const plain = page.getByRole('button', { name: 'Kavel', exact: true }).getByText(/^Models:/);
+  const counts = card.locator('..').getByText(/^Models: 1 - Rows: 1$/);
+  const plain = page
+    .getByRole('button', { name: 'Kavel', exact: true })
+    .locator('..')
+    .getByText(/^Models:/);
   expect((await counts.boundingBox())!.x).toBe((await plain.boundingBox())!.x);
 
   await card.click();
@@ -94,7 +100,7 @@ test('a name with a right-to-left override keeps its characters as stored, in it
 
 test('a model name with half a character has an address that opens it again', async ({ page }) => {
   await page.goto('/brands/Orvana');
-  await page.getByRole('button').filter({ hasText: 'broken' }).click();
+  await page.getByRole('button', { name: /broken/ }).click();
   // The address spells the half character out.
   await expect(page).toHaveTitle(brokenModel.model);
   await expect(page).toHaveURL('/brands/Orvana/T6%20%25uD83D%20broken');

@@ -17,7 +17,8 @@ const query = [...sizes].sort((a, b) => b[1] - a[1])[0]![0];
 function badges(page: Page): Promise<[string, string][]> {
   return page.getByTestId('model-list').evaluate((list) =>
     Array.from(list.querySelectorAll('[role="button"][aria-label]'), (card) => {
-      const texts = Array.from(card.querySelectorAll('div'))
+      // The card's texts stand beside its control, in the card.
+      const texts = Array.from(card.parentElement?.querySelectorAll('div') ?? [])
         .filter((node) => node.children.length === 0 && node.textContent !== '>')
         .map((node) => node.textContent ?? '');
       return [card.getAttribute('aria-label') ?? '', texts[texts.length - 1] ?? ''];

@@ -64,7 +64,9 @@ for (const locale of ['ar', 'he']) {
         const magnifier = field.locator('xpath=preceding-sibling::*[1]');
         expect((await box(magnifier)).left).toBeGreaterThan((await box(field)).right - 1);
         await field.pressSequentially('a');
-        const clear = page.getByRole('button', { name: await field.getAttribute('aria-label')! });
+        const clear = page.getByRole('button', {
+          name: (await field.getAttribute('aria-label')) ?? '',
+        });
         expect((await box(clear)).right).toBeLessThan((await box(field)).left + 1);
         await clear.click();
 

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brands, filterByQuery, getModels, getPressureRows } from '../src/catalog';
 import { buildBrandRows } from '../src/components/sectionRows';
-import { offsetInScroller } from './support';
+import { cardsInView, offsetInScroller } from './support';
 
 const { letters } = buildBrandRows(brands);
 const bigBrand = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;
@@ -24,6 +24,28 @@ function rowsInView(page: Page, listTestId: string): Promise<number> {
   });
 }
 
+const MARKS = new Set(brands.map((brand) => brand.mark));
+const BIG_MODELS = new Set(bigModels.map((model) => model.model));
+
+/** The brand or model cards wholly inside the list's visible box, the dialog buttons left out. */
+async function wholeCards(page: Page, listTestId: string, names: ReadonlySet<string>) {
+  return (await cardsInView(page, listTestId)).filter((name) => names.has(name));
+}
+
+/** The list at rest: no scroll under way, its rows drawn for where it stands. */
+async function atRest(page: Page, listTestId: string) {
+  const list = page.getByTestId(listTestId);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await list.evaluate((node) => node.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
 for (const [width, height] of [
   [844, 390],
   [390, 450],
@@ -31,6 +53,64 @@ for (const [width, height] of [
 ] as const) {
   test.describe(`a ${width}×${height} window`, () => {
     test.use({ viewport: { width, height } });
+
+    for (const [screenName, address, listTestId, placeholder, names] of [
+      ['brand list', '/', 'brand-list', 'Search brands', MARKS],
+      [
+        'model list',
+        `/brands/${encodeURIComponent(bigBrand.mark)}`,
+        'model-list',
+        'Search models',
+        BIG_MODELS,
+      ],
+    ] as const) {
+      test(`the ${screenName} shows three whole cards at rest and two as "vel" is typed`, async ({
+        page,
+      }) => {
+        await page.goto(address);
+        await atRest(page, listTestId);
+        await expect
+          .poll(async () => (await wholeCards(page, listTestId, names)).length)
+          .toBeGreaterThanOrEqual(3);
+
+        const field = page.getByPlaceholder(placeholder);
+        await field.click();
+        for (const key of 'vel') {
+          await field.press(key);
+          await atRest(page, listTestId);
+        }
+        await expect(field).toHaveValue('vel');
+        await expect
+          .poll(async () => (await wholeCards(page, listTestId, names)).length)
+          .toBeGreaterThanOrEqual(2);
+      });
+    }
+
+    test('the compact density keeps every target at a fingertip, the header at its back link', async ({
+      page,
+    }) => {
+      const heightOf = async (target: Locator) => (await target.boundingBox())?.height ?? 0;
+      await page.goto('/');
+      await atRest(page, 'brand-list');
+      const chips = await page.getByRole('button', { name: /^.$/ }).filter({ visible: true }).all();
+      expect(chips.length).toBeGreaterThan(0);
+      for (const target of [
+        ...chips,
+        page.getByPlaceholder('Search brands').locator('..'),
+        page.getByRole('button', { name: brands[0]!.mark, exact: true }),
+      ]) {
+        expect(await heightOf(target)).toBeGreaterThanOrEqual(44);
+      }
+
+      await page.goto(`/brands/${encodeURIComponent(bigBrand.mark)}`);
+      const banner = page.getByRole('banner').filter({ visible: true });
+      await expect.poll(() => heightOf(banner)).toBe(44);
+      const back = (await page.getByRole('link', { name: 'Kovalune, back' }).boundingBox())!;
+      expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
+      expect(
+        await heightOf(page.getByRole('button', { name: bigModels[0]!.model, exact: true })),
+      ).toBeGreaterThanOrEqual(44);
+    });
 
     test('the brand list shows rows, searches key by key and jumps by letter', async ({ page }) => {
       await page.goto('/');
@@ -128,8 +208,11 @@ test('the field keeps its focus and its text while the keyboard shortens the win
 test.describe('a tall phone window', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('keeps the whole top area above the list', async ({ page }) => {
+  test('keeps the whole top area above the list, under a header of the regular height', async ({
+    page,
+  }) => {
     await page.goto('/');
+    await expect.poll(async () => (await page.getByRole('banner').boundingBox())?.height).toBe(64);
     const title = page.getByRole('heading', { name: 'Choose a car brand' });
     await expect(title).toBeVisible();
     // The title is not inside the scrolling list: the list may scroll without moving it.

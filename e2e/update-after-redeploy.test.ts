@@ -25,7 +25,16 @@ function nextDeploy(from: string, to: string) {
     path.join(to, renamed),
     `${code}\n;document.documentElement.dataset.deploy = "next";\n`,
   );
-  for (const file of [bundle!, `${bundle}.br`, `${bundle}.gz`, 'sw.js.br', 'sw.js.gz']) {
+  // The page's compressed copies would still load the old bundle: a rebuild writes them anew.
+  for (const file of [
+    bundle!,
+    `${bundle}.br`,
+    `${bundle}.gz`,
+    'sw.js.br',
+    'sw.js.gz',
+    'index.html.br',
+    'index.html.gz',
+  ]) {
     rmSync(path.join(to, file), { force: true });
   }
   const page = path.join(to, 'index.html');

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { DirectionRoot } from '../components/DirectionRoot';
@@ -7,8 +8,10 @@ import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
 import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
 import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
 import { useAppTheme } from '../theme';
+import { useDocumentTheme } from './documentTheme';
 import { linking } from './navigation/linking';
 import { brandsTitle, modelsTitle, pressureTitle } from './navigation/routeTitles';
+import { ScreenFrame } from './navigation/ScreenFrame';
 import { Stack } from './navigation/Stack';
 import { useNavigationTheme } from './navigation/useNavigationTheme';
 import { useScreenOptions } from './navigation/useScreenOptions';
@@ -30,6 +33,18 @@ export function AppShell() {
   const navigationTheme = useNavigationTheme(dark, palette);
   const screenOptions = useScreenOptions(palette);
   useAnalyticsActivation();
+  useDocumentTheme(effectiveScheme, palette.background);
+  // The routes whose screens are drawn in a short window's compact density, header included.
+  const [compactRoutes, setCompactRoutes] = useState<ReadonlySet<string>>(() => new Set());
+  const onCompactChange = useCallback((routeKey: string, compact: boolean) => {
+    setCompactRoutes((routes) => {
+      if (routes.has(routeKey) === compact) return routes;
+      const next = new Set(routes);
+      if (compact) next.add(routeKey);
+      else next.delete(routeKey);
+      return next;
+    });
+  }, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -39,7 +54,21 @@ export function AppShell() {
       />
       <DirectionRoot direction={layoutDirection}>
         <NavigationContainer theme={navigationTheme} linking={linking} direction={layoutDirection}>
-          <Stack.Navigator initialRouteName="Brands" screenOptions={screenOptions}>
+          <Stack.Navigator
+            initialRouteName="Brands"
+            screenOptions={({ route }) =>
+              compactRoutes.has(route.key) ? screenOptions.compact : screenOptions.regular
+            }
+            screenLayout={({ route, navigation, children }) => (
+              <ScreenFrame
+                routeKey={route.key}
+                navigation={navigation}
+                onCompactChange={onCompactChange}
+              >
+                {children}
+              </ScreenFrame>
+            )}
+          >
             <Stack.Screen
               name="Brands"
               component={BrandListScreen}

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { Chevron } from './Chevron';
 import { PRESSED_OPACITY } from './listSettings';
@@ -7,7 +7,14 @@ import { moveFocus } from './moveFocus';
 
 /** Height of a card row, the gap under the card included; the exact row layout depends on it. */
 export const CARD_ROW_HEIGHT = 84;
+/**
+ * The same in a short window's compact density: two thirds, as the section headers are, so a
+ * list position carries over from one density to the other. The card stays taller than a touch
+ * target.
+ */
+export const COMPACT_CARD_ROW_HEIGHT = 56;
 const CARD_GAP = 8;
+const COMPACT_CARD_GAP = 6;
 
 type Props = {
   readonly palette: Palette;
@@ -18,6 +25,8 @@ type Props = {
    * Defaults to fixed.
    */
   readonly fixedHeight?: boolean;
+  /** The short window's density: a lower card (and, in a fixed row, a lower row). */
+  readonly compact?: boolean;
   /** Set to take the focus, once, as soon as the card is drawn; `onFocusTaken` is told. */
   readonly focusRequested?: boolean;
   readonly onFocusTaken?: () => void;
@@ -27,37 +36,57 @@ type Props = {
 /**
  * A list card: the item's texts and a chevron, the whole card one touchable. One child should
  * take the room the others leave (`flex: 1`), so the chevron keeps to the end.
+ *
+ * The touchable is named by the item's name alone and lies over the card, its texts beside it and
+ * not inside it: a control's name holds the text it shows (so one that shows counts and sizes
+ * too would be named by all of them), and a screen reader still reads the rest after the name.
+ * A child that repeats the name should be hidden from assistive technology.
  */
 export const ListCard = memo(function ListCard({
   palette,
   accessibilityLabel,
   onPress,
   fixedHeight = true,
+  compact = false,
   focusRequested = false,
   onFocusTaken,
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
-  const card = useRef<View>(null);
+  const target = useRef<View>(null);
   useEffect(() => {
     if (focusRequested) {
-      moveFocus(card.current);
+      moveFocus(target.current);
       onFocusTaken?.();
     }
   }, [focusRequested, onFocusTaken]);
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   // The card is the row itself, its gap a margin and its content its direct children, so each
   // row of a long list draws as few elements as the look allows.
   return (
-    <Pressable
-      ref={card}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, fixedHeight && styles.fixed, pressed && styles.pressed]}
+    <View
+      style={[
+        styles.card,
+        compact && styles.compact,
+        fixedHeight && (compact ? styles.fixedCompact : styles.fixed),
+        pressed && styles.pressed,
+      ]}
     >
+      {/* First, so a screen reader meets the name before the texts that follow it. */}
+      <Pressable
+        ref={target}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={styles.target}
+      />
       {children}
       <Chevron color={palette.muted} />
-    </Pressable>
+    </View>
   );
 });
 
@@ -74,6 +103,18 @@ const makeStyles = (palette: Palette) =>
       borderRadius: radius.card,
       backgroundColor: palette.surface,
     },
+    compact: { marginBottom: COMPACT_CARD_GAP, gap: 10 },
+    // Over the whole card, its border included, above the texts.
+    target: {
+      position: 'absolute',
+      top: -1,
+      right: -1,
+      bottom: -1,
+      left: -1,
+      zIndex: 1,
+      borderRadius: radius.card,
+    },
     fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
+    fixedCompact: { height: COMPACT_CARD_ROW_HEIGHT - COMPACT_CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },
   });

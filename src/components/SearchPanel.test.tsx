@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { createAppTheme } from '../theme';
 import { SearchPanel } from './SearchPanel';
+import { ANNOUNCE_PAUSE_MS } from './useSettledAnnouncement';
 
 const palette = createAppTheme(false);
 
@@ -46,5 +48,70 @@ describe('SearchPanel', () => {
       returnKeyType: 'search',
       accessibilityLabel: 'Search brands',
     });
+  });
+});
+
+describe('SearchPanel announcing its result', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  beforeEach(() => {
+    jest.useFakeTimers();
+    announce.mockClear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const panel = (value: string, resultText: string) => (
+    <SearchPanel
+      value={value}
+      onChangeText={jest.fn()}
+      palette={palette}
+      placeholder="Search brands"
+      resultText={resultText}
+    />
+  );
+
+  it('tells a changed count once the typing rests, once per pause', () => {
+    const view = render(panel('', 'Brands: 30'));
+    // Key by key: each key changes the count, none is told while the keys keep coming.
+    for (const [value, count] of [
+      ['v', 12],
+      ['ve', 5],
+      ['vel', 3],
+    ] as const) {
+      view.rerender(panel(value, `Brands: ${count}`));
+      act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS - 100));
+    }
+    expect(announce).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(announce.mock.calls).toEqual([['Brands: 3']]);
+
+    // A key that leaves the count as it was tells nothing; a later change is told again.
+    view.rerender(panel('velo', 'Brands: 3'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS * 2));
+    view.rerender(panel('', 'Brands: 30'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS));
+    expect(announce.mock.calls).toEqual([['Brands: 3'], ['Brands: 30']]);
+  });
+
+  it('tells nothing when the screen opens, nor when the count comes back before the pause', () => {
+    const view = render(panel('', 'Brands: 30'));
+    view.rerender(panel('x', 'Brands: 0'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS / 2));
+    view.rerender(panel('', 'Brands: 30'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS * 2));
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('waits for the count that follows the keys, however late it comes', () => {
+    const view = render(panel('', 'Brands: 30'));
+    view.rerender(panel('vel', 'Brands: 30'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS - 100));
+    // The lagging copy of the query has caught up: the count changes after the last key.
+    view.rerender(panel('vel', 'Brands: 3'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS - 1));
+    expect(announce).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(announce.mock.calls).toEqual([['Brands: 3']]);
   });
 });

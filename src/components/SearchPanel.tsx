@@ -3,8 +3,10 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { Palette } from '../theme';
 import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
 import { PRESSED_OPACITY } from './listSettings';
+import { PoliteAnnouncement } from './PoliteAnnouncement';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TEXT_START } from './textStart';
+import { useSettledAnnouncement } from './useSettledAnnouncement';
 
 type Props = {
   readonly value: string;
@@ -15,6 +17,8 @@ type Props = {
   readonly accessibilityLabel?: string;
   /** Drawn beside the result line, where a short window has no room for a row of its own. */
   readonly resultAccessory?: ReactNode;
+  /** The short window's density: the field no taller than a touch target, the lines closer. */
+  readonly compact?: boolean;
 };
 
 const CLEAR_SIZE = 24;
@@ -34,16 +38,19 @@ export const SearchPanel = memo(function SearchPanel({
   resultText,
   accessibilityLabel,
   resultAccessory,
+  compact = false,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const hasText = value.trim() !== '';
+  // The count a search leads to, told to a screen reader once the typing rests.
+  const announcement = useSettledAnnouncement(resultText, value);
   // The whole field shows focus, in place of a ring around the bare input inside it.
   const [focused, setFocused] = useState(false);
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
   return (
-    <View style={styles.panel}>
-      <View style={[styles.field, focused && styles.fieldFocused]}>
+    <View style={[styles.panel, compact && styles.panelCompact]}>
+      <View style={[styles.field, compact && styles.fieldCompact, focused && styles.fieldFocused]}>
         <View style={styles.magnifier} pointerEvents="none">
           <View style={styles.magnifierRing} />
           <View style={styles.magnifierHandle} />
@@ -91,6 +98,7 @@ export const SearchPanel = memo(function SearchPanel({
       ) : (
         <Text style={styles.result}>{resultText}</Text>
       )}
+      <PoliteAnnouncement text={announcement} />
     </View>
   );
 });
@@ -98,6 +106,7 @@ export const SearchPanel = memo(function SearchPanel({
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     panel: { gap: 6 },
+    panelCompact: { gap: 4 },
     field: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -108,6 +117,7 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 8,
       backgroundColor: palette.input,
     },
+    fieldCompact: { minHeight: MIN_TOUCH_TARGET },
     fieldFocused: { borderColor: palette.primary },
     magnifier: { width: 18, height: 18, marginEnd: 8 },
     magnifierRing: {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { Palette } from '../theme';
 import type { ContentLayout } from './contentLayout';
+import { LIST_SCROLL_ANCHORING } from './listScrollAnchoring';
 
 /**
  * The frame both list screens share: a top area that stays put above the list, with a thin line
@@ -26,7 +27,7 @@ export const makeListScreenStyles = (palette: Palette, layout: ContentLayout) =>
     },
     topContentCompact: { gap: 8, paddingTop: 8, paddingBottom: 8 },
     listHeader: { paddingTop: 12, paddingBottom: 4 },
-    list: { flex: 1 },
+    list: { flex: 1, ...LIST_SCROLL_ANCHORING },
     listContent: {
       width: '100%',
       maxWidth: layout.contentMaxWidth,

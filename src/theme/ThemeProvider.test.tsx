@@ -106,6 +106,36 @@ describe('ThemeProvider', () => {
     expect(store.setThemePreference).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['dark', 'light', 'dark dark'],
+    ['light', 'dark', 'light light'],
+    ['Dark', 'light', 'system light'],
+    ['', 'dark', 'system dark'],
+  ] as const)(
+    'draws its first frame in a stored %j on a %s system where the store answers at once',
+    async (stored, system, first) => {
+      setSystemScheme(system);
+      mockSettings = {
+        getThemePreference: () => Promise.resolve(stored),
+        getThemePreferenceSync: () => stored,
+      };
+      await renderProvider();
+      expect(`${states[0]?.mode} ${states[0]?.effectiveScheme}`).toBe(first);
+      expect(shown()).toBe(first);
+    },
+  );
+
+  test('starts in "system" when the store fails to answer at once', async () => {
+    mockSettings = {
+      getThemePreference: () => Promise.resolve(''),
+      getThemePreferenceSync: () => {
+        throw new Error('SecurityError');
+      },
+    };
+    await renderProvider();
+    expect(states[0]).toMatchObject({ mode: 'system', effectiveScheme: 'light' });
+  });
+
   test.each(['Dark', 'LIGHT', '', 'sepia', ' dark'])(
     'ignores the stored value %j',
     async (stored) => {

@@ -19,6 +19,20 @@ function readStoredMode(): Promise<unknown> | undefined {
   }
 }
 
+/** The stored mode where the store can tell it at once, so the first frame is drawn in it. */
+function storedModeNow(): ThemeMode {
+  const read = settingsModule?.getThemePreferenceSync;
+  if (typeof read !== 'function') {
+    return 'system';
+  }
+  try {
+    const stored = read();
+    return isThemeMode(stored) ? stored : 'system';
+  } catch {
+    return 'system';
+  }
+}
+
 function writeStoredMode(mode: ThemeMode): void {
   const module = settingsModule;
   if (typeof module?.setThemePreference !== 'function') {
@@ -32,11 +46,12 @@ function writeStoredMode(mode: ThemeMode): void {
 }
 
 /**
- * Owns the theme mode for the whole interface: starts in "system", restores the stored mode once
- * after the first mount, follows the system appearance in "system", and persists every pick.
+ * Owns the theme mode for the whole interface: starts in the stored mode where the store tells it
+ * at once and in "system" elsewhere, restores the stored mode once after the first mount, follows
+ * the system appearance in "system", and persists every pick.
  */
 export function ThemeProvider({ children }: { children?: ReactNode }) {
-  const [mode, setModeState] = useState<ThemeMode>('system');
+  const [mode, setModeState] = useState<ThemeMode>(storedModeNow);
   const systemScheme = useColorScheme();
   // A pick made while the stored mode is still being read wins over the late stored value.
   const pickedRef = useRef(false);

@@ -6,4 +6,9 @@
 export type KovaluneSettingsModule = {
   getThemePreference?: () => Promise<string>;
   setThemePreference?: (mode: string) => Promise<void>;
+  /**
+   * The stored mode at once, where the store answers without waiting (the web's), so the first
+   * frame is drawn in it; throws when the store fails.
+   */
+  getThemePreferenceSync?: () => string;
 };

@@ -15,9 +15,8 @@ function memoryStorage(): Storage & { items: Map<string, string> } {
   };
 }
 
-const { getThemePreference, setThemePreference } = KovaluneSettingsWeb as Required<
-  typeof KovaluneSettingsWeb
->;
+const { getThemePreference, setThemePreference, getThemePreferenceSync } =
+  KovaluneSettingsWeb as Required<typeof KovaluneSettingsWeb>;
 
 afterEach(() => withStorage(undefined));
 
@@ -29,6 +28,8 @@ describe('the settings module on the web', () => {
     await setThemePreference('dark');
     expect(storage.items.get(THEME_PREFERENCE_KEY)).toBe('dark');
     await expect(getThemePreference()).resolves.toBe('dark');
+    // The same text at once, for the first frame.
+    expect(getThemePreferenceSync()).toBe('dark');
   });
 
   test.each([
@@ -48,5 +49,6 @@ describe('the settings module on the web', () => {
     withStorage(storage());
     await expect(getThemePreference()).rejects.toThrow();
     await expect(setThemePreference('light')).rejects.toThrow();
+    expect(() => getThemePreferenceSync()).toThrow();
   });
 });

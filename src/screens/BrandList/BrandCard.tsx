@@ -4,11 +4,12 @@ import type { BrandSummary } from '../../catalog';
 import { ListCard } from '../../components/ListCard';
 import { getBrandLetter } from '../../components/sectionRows';
 import { t } from '../../i18n';
-import { radius, type Palette } from '../../theme';
 import { TEXT_START } from '../../components/textStart';
+import { radius, type Palette } from '../../theme';
 import { brandCountsLine } from './brandCountsLine';
 
 const BADGE_SIZE = 40;
+const COMPACT_BADGE_SIZE = 36;
 // Long count labels (Georgian, Kazakh) wrap onto a second line, which the card's height holds.
 const COUNT_LINES = 2;
 
@@ -16,6 +17,8 @@ type Props = {
   readonly brand: BrandSummary;
   readonly palette: Palette;
   readonly onOpen: (mark: string) => void;
+  /** The short window's density: a lower card. */
+  readonly compact: boolean;
   /** Set when a letter jump has brought this card, its section's first, into view. */
   readonly focusRequested?: boolean;
   readonly onFocusTaken?: () => void;
@@ -26,6 +29,7 @@ export const BrandCard = memo(function BrandCard({
   brand,
   palette,
   onOpen,
+  compact,
   focusRequested,
   onFocusTaken,
 }: Props) {
@@ -37,17 +41,31 @@ export const BrandCard = memo(function BrandCard({
       palette={palette}
       accessibilityLabel={mark}
       onPress={open}
+      compact={compact}
       focusRequested={focusRequested}
       onFocusTaken={onFocusTaken}
     >
-      <Text style={styles.badge} maxFontSizeMultiplier={1.4} aria-hidden>
+      <Text
+        style={[styles.badge, compact && styles.badgeCompact]}
+        maxFontSizeMultiplier={1.4}
+        aria-hidden
+      >
         {getBrandLetter(mark)}
       </Text>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
+        <Text
+          style={[styles.title, compact && styles.titleCompact]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.4}
+          aria-hidden
+        >
           {mark}
         </Text>
-        <Text style={styles.line} numberOfLines={COUNT_LINES} maxFontSizeMultiplier={1.4}>
+        <Text
+          style={[styles.line, compact && styles.lineCompact]}
+          numberOfLines={COUNT_LINES}
+          maxFontSizeMultiplier={1.4}
+        >
           {brandCountsLine(
             t('modelCount', { count: brand.modelCount }),
             t('rowCount', { count: brand.rowCount }),
@@ -73,7 +91,16 @@ const makeStyles = (palette: Palette) =>
       fontSize: 18,
       fontWeight: '900',
     },
+    badgeCompact: {
+      width: COMPACT_BADGE_SIZE,
+      height: COMPACT_BADGE_SIZE,
+      lineHeight: COMPACT_BADGE_SIZE,
+      fontSize: 17,
+    },
     texts: { flex: 1, minWidth: 0, gap: 3 },
     title: { ...TEXT_START, color: palette.text, fontSize: 16, fontWeight: '800' },
+    // Two count lines and the name fill a compact card's height exactly.
+    titleCompact: { fontSize: 15, lineHeight: 17 },
     line: { ...TEXT_START, color: palette.muted, fontSize: 13 },
+    lineCompact: { fontSize: 12, lineHeight: 14 },
   });

@@ -6,6 +6,7 @@ import { SummaryCard } from '../../components/SummaryCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 import { dialogLabels } from '../dialogs/dialogLabels';
+import { InfoGlyph } from './InfoGlyph';
 
 type Props = {
   readonly palette: Palette;
@@ -48,9 +49,7 @@ export const BrandListIntro = memo(function BrandListIntro({
           onPress={onOpenAbout}
           style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
         >
-          <Text style={styles.utilityGlyph} aria-hidden>
-            i
-          </Text>
+          <InfoGlyph color={palette.primary} />
           <Text style={styles.utilityText}>{dialogLabels.aboutTitle}</Text>
         </Pressable>
       </View>
@@ -76,6 +75,5 @@ const makeStyles = (palette: Palette, isTablet: boolean) =>
       backgroundColor: palette.surface,
     },
     pressed: { opacity: PRESSED_OPACITY.card },
-    utilityGlyph: { color: palette.primary, fontSize: 17, fontWeight: '900', fontStyle: 'italic' },
     utilityText: { color: palette.text, fontSize: 15, fontWeight: '700' },
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList } from 'react-native';
 import { brands } from '../../catalog';
+import { ScreenDensityContext } from '../../components/ScreenDensityContext';
 import { buildBrandRows } from '../../components/sectionRows';
 import { ThemeProvider } from '../../theme';
 import type { ScreenProps } from '../routes';
@@ -220,12 +221,41 @@ describe('BrandListScreen', () => {
         within(screen.getByTestId('brand-list')).queryByPlaceholderText('Search brands'),
       ).toBeNull();
       layout('brand-list-header', 180);
-      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 480, animated: false });
+      // The rows above the old offset are drawn compact, two thirds as tall, under the header.
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 200 + 180, animated: false });
+      const frame = (index: number) =>
+        screen.UNSAFE_getByType(FlatList).props.getItemLayout(allRows, index);
+      expect(frame(0)).toEqual({ index: 0, offset: 180, length: 24 });
+      expect(frame(1)).toEqual({ index: 1, offset: 180 + 24, length: 56 });
 
       scrollListTo(500);
       layout('brand-list-screen', 700);
       expect(inList('Choose a car brand')).toBe(false);
-      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 320, animated: false });
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 480, animated: false });
+      expect(frame(1)).toEqual({ index: 1, offset: 36, length: 84 });
+    });
+
+    it('judges the fit by the regular header while its own header gives height back', () => {
+      const onCompactChange = jest.fn();
+      render(
+        <ThemeProvider>
+          <ScreenDensityContext.Provider value={{ reclaimedHeight: 20, onCompactChange }}>
+            <BrandListScreen navigation={navigation} route={route} />
+          </ScreenDensityContext.Provider>
+        </ThemeProvider>,
+      );
+      // 10 short of three rows under the whole top area: compact, and the header says so.
+      layout('brand-list-screen', 320 + 3 * 84 - 10);
+      layout('brand-list-top', 320);
+      expect(inList('Choose a car brand')).toBe(true);
+      expect(onCompactChange).toHaveBeenLastCalledWith(true);
+      // The lower header gives its 20 back: still too short for the regular frame.
+      layout('brand-list-screen', 320 + 3 * 84 + 10);
+      expect(inList('Choose a car brand')).toBe(true);
+      // Taller by more than the header gave back: regular again.
+      layout('brand-list-screen', 320 + 3 * 84 + 20);
+      expect(inList('Choose a car brand')).toBe(false);
+      expect(onCompactChange).toHaveBeenLastCalledWith(false);
     });
 
     it('keeps the top area whole where three rows fit under it', () => {

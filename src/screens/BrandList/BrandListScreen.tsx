@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appVersion } from '../../app/manifest';
-import { CARD_ROW_HEIGHT } from '../../components/ListCard';
+import { CARD_ROW_HEIGHT, COMPACT_CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { EmptyListText } from '../../components/EmptyListText';
 import { externalLinkProps } from '../../components/externalLinkProps';
 import { LetterHeader } from '../../components/LetterHeader';
@@ -18,7 +18,10 @@ import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLay
 import { makeListScreenStyles } from '../../components/listScreenStyles';
 import { LIST_SETTINGS } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
-import { SECTION_HEADER_HEIGHT } from '../../components/sectionHeaderStyles';
+import {
+  COMPACT_SECTION_HEADER_HEIGHT,
+  SECTION_HEADER_HEIGHT,
+} from '../../components/sectionHeaderStyles';
 import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
 import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
@@ -38,6 +41,10 @@ import { useBrandSearch } from './useBrandSearch';
 import { JUMP_VIEW_OFFSET, useLetterJump } from './useLetterJump';
 
 const ROW_HEIGHTS = { header: SECTION_HEADER_HEIGHT, item: CARD_ROW_HEIGHT };
+const COMPACT_ROW_HEIGHTS = {
+  header: COMPACT_SECTION_HEADER_HEIGHT,
+  item: COMPACT_CARD_ROW_HEIGHT,
+};
 const LIST_BOTTOM_PADDING = 16;
 // Below this much list under the whole top area, the summary and the buttons scroll with the list.
 const MIN_LIST_HEIGHT = 3 * CARD_ROW_HEIGHT;
@@ -68,9 +75,11 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
 
   const searching = query.trim() !== '';
   const { deferredQuery, filteredBrands, rows, stripLetters } = useBrandSearch(query);
+  const compact = top.collapsed;
+  const rowHeights = compact ? COMPACT_ROW_HEIGHTS : ROW_HEIGHTS;
   const getItemLayout = useMemo(
-    () => createRowLayout(rows, ROW_HEIGHTS, top.leadingHeight),
-    [rows, top.leadingHeight],
+    () => createRowLayout(rows, rowHeights, top.leadingHeight),
+    [rows, rowHeights, top.leadingHeight],
   );
   const [listHeight, setListHeight] = useState(0);
   const onListLayout = useCallback((event: LayoutChangeEvent) => {
@@ -89,9 +98,9 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         ? 0
         : Math.max(
             0,
-            listHeight - JUMP_VIEW_OFFSET - lastSectionHeight(rows, ROW_HEIGHTS) - bottomPadding,
+            listHeight - JUMP_VIEW_OFFSET - lastSectionHeight(rows, rowHeights) - bottomPadding,
           ),
-    [searching, deferredQuery, listHeight, rows, bottomPadding],
+    [searching, deferredQuery, listHeight, rows, rowHeights, bottomPadding],
   );
   // After a jump the focus moves on to the letter's first brand, so Tab goes on from there and
   // a screen reader reads where the list has landed.
@@ -150,7 +159,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const renderItem = useCallback<ListRenderItem<SectionRow>>(
     ({ item }) => {
       if (item.type === 'header') {
-        return <LetterHeader letter={item.letter} palette={palette} />;
+        return <LetterHeader letter={item.letter} palette={palette} compact={compact} />;
       }
       if (item.type === 'brand') {
         return (
@@ -158,6 +167,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
             brand={item.brand}
             palette={palette}
             onOpen={openBrand}
+            compact={compact}
             focusRequested={item.brand.mark === focusMark}
             onFocusTaken={focusTaken}
           />
@@ -165,7 +175,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
       }
       return null;
     },
-    [palette, openBrand, focusMark, focusTaken],
+    [palette, openBrand, compact, focusMark, focusTaken],
   );
 
   const footer = (
@@ -203,7 +213,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   return (
     <View style={styles.screen} onLayout={top.onScreenLayout} testID="brand-list-screen">
       <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
-        <View style={[styles.topContent, top.collapsed && styles.topContentCompact]}>
+        <View style={[styles.topContent, compact && styles.topContentCompact]}>
           {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
           {top.collapsed ? null : intro}
           <SearchPanel
@@ -213,6 +223,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
             placeholder={t('searchBrands')}
             resultText={t('brandCount', { count: filteredBrands.length })}
             resultAccessory={top.collapsed ? strip : null}
+            compact={compact}
           />
           {top.collapsed ? null : strip}
         </View>

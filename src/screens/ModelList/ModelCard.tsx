@@ -12,27 +12,49 @@ type Props = {
   /** The size the badge shows: the one a size search found, else the sample. */
   readonly size: string;
   readonly onOpen: (model: ModelSummary) => void;
+  /** The short window's density: the count and the size side by side, on a lower card. */
+  readonly compact: boolean;
 };
 
 /**
  * One model: its name, its number of tyre sizes and one size as a sample, the one a size search
  * found where there is one.
  */
-export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen }: Props) {
+export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen, compact }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const open = useCallback(() => onOpen(model), [onOpen, model]);
+  const line = <Text style={styles.line}>{t('pressureRows', { count: model.rowCount })}</Text>;
+  const pill = (
+    <View style={[styles.pill, compact && styles.pillCompact]}>
+      <Text style={styles.pillText} numberOfLines={1}>
+        {size}
+      </Text>
+    </View>
+  );
   return (
-    <ListCard palette={palette} accessibilityLabel={model.model} onPress={open} fixedHeight={false}>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+    <ListCard
+      palette={palette}
+      accessibilityLabel={model.model}
+      onPress={open}
+      fixedHeight={false}
+      compact={compact}
+    >
+      <View style={[styles.texts, compact && styles.textsCompact]}>
+        {/* The whole name, two lines in either density: models often differ only at its end. */}
+        <Text style={styles.title} numberOfLines={2} aria-hidden>
           {model.model}
         </Text>
-        <Text style={styles.line}>{t('pressureRows', { count: model.rowCount })}</Text>
-        <View style={styles.pill}>
-          <Text style={styles.pillText} numberOfLines={1}>
-            {size}
-          </Text>
-        </View>
+        {compact ? (
+          <View style={styles.meta}>
+            {line}
+            {pill}
+          </View>
+        ) : (
+          <>
+            {line}
+            {pill}
+          </>
+        )}
       </View>
     </ListCard>
   );
@@ -41,6 +63,8 @@ export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     texts: { flex: 1, minWidth: 0, gap: 4, paddingVertical: 12 },
+    textsCompact: { gap: 3, paddingVertical: 5 },
+    meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: { ...TEXT_START, color: palette.text, fontSize: 16, fontWeight: '800' },
     line: { ...TEXT_START, color: palette.muted, fontSize: 13 },
     pill: {
@@ -53,5 +77,6 @@ const makeStyles = (palette: Palette) =>
       borderRadius: radius.pill,
       backgroundColor: palette.primarySoft,
     },
+    pillCompact: { alignSelf: 'center', flexShrink: 1, marginTop: 0, paddingVertical: 2 },
     pillText: { ...TEXT_START, color: palette.primary, fontSize: 12, fontWeight: '700' },
   });

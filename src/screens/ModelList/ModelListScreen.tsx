@@ -34,6 +34,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   const { models, deferredQuery, filteredModels, rows } = useModelSearch(mark, query);
   const listRef = useRef<FlatList<SectionRow>>(null);
   const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
+  const compact = top.collapsed;
 
   const openModel = useCallback(
     (model: ModelSummary) =>
@@ -44,7 +45,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   const renderItem = useCallback<ListRenderItem<SectionRow>>(
     ({ item }) => {
       if (item.type === 'header') {
-        return <ModelLetterHeader letter={item.letter} palette={palette} />;
+        return <ModelLetterHeader letter={item.letter} palette={palette} compact={compact} />;
       }
       if (item.type === 'model') {
         return (
@@ -54,12 +55,13 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
             // A card redraws only when the size it shows changes, not on every key typed.
             size={getMatchingSize(item.model, deferredQuery)}
             onOpen={openModel}
+            compact={compact}
           />
         );
       }
       return null;
     },
-    [palette, deferredQuery, openModel],
+    [palette, deferredQuery, openModel, compact],
   );
 
   const summary = (
@@ -74,7 +76,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   return (
     <View style={styles.screen} onLayout={top.onScreenLayout}>
       <View style={styles.topArea} onLayout={top.onTopAreaLayout}>
-        <View style={[styles.topContent, top.collapsed && styles.topContentCompact]}>
+        <View style={[styles.topContent, compact && styles.topContentCompact]}>
           {/* Both slots keep their places, so the field keeps its focus when the window shrinks. */}
           {top.collapsed ? null : summary}
           <SearchPanel
@@ -83,6 +85,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
             palette={palette}
             placeholder={t('searchModels')}
             resultText={t('modelCount', { count: filteredModels.length })}
+            compact={compact}
           />
         </View>
       </View>

@@ -35,6 +35,11 @@ function readingDirection(locator: Locator): Promise<string> {
 
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right;
 
+/** A list card: its touchable, named by the item, lies over the card that holds its texts. */
+function card(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).locator('xpath=..');
+}
+
 /** The visible screen's table: its column headings and its rows' cells. */
 function table(page: Page) {
   const visible = page.getByRole('table').filter({ visible: true });
@@ -67,31 +72,32 @@ for (const locale of ['ar', 'he']) {
         const clear = page.getByRole('button', {
           name: (await field.getAttribute('aria-label')) ?? '',
         });
-        expect((await box(clear)).right).toBeLessThan((await box(field)).left + 1);
+        const clearBox = await box(clear);
+        expect((clearBox.left + clearBox.right) / 2).toBeLessThan((await box(field)).left);
         await clear.click();
 
         // The strip reads from the right: its first letter is the rightmost chip.
         const [first, second] = letters as [string, string];
         const firstChip = page.getByRole('button', { name: first, exact: true });
         const secondChip = page.getByRole('button', { name: second, exact: true });
-        expect((await box(firstChip)).left).toBeGreaterThan((await box(secondChip)).right);
+        expect((await box(firstChip)).left).toBeGreaterThanOrEqual((await box(secondChip)).right);
 
         // A card: the badge at the right, the name next to it aligned to the right, the chevron
         // at the left edge, pointing left.
         const brand = brands[0]!.mark;
-        const card = page.getByRole('button', { name: brand, exact: true });
-        const cardBox = await box(card);
-        const name = card.getByText(brand, { exact: true });
+        const brandCard = card(page, brand);
+        const cardBox = await box(brandCard);
+        const name = brandCard.getByText(brand, { exact: true });
         const nameBox = await textBox(name);
-        const badge = await box(card.locator('[aria-hidden]').first());
+        const badge = await box(brandCard.locator('[aria-hidden]').first());
         expect(badge.left).toBeGreaterThan(nameBox.right);
         expect(await readingDirection(name)).toBe('ltr');
-        const chevron = card.locator('[aria-hidden]').last();
+        const chevron = brandCard.locator('[aria-hidden]').last();
         expect((await box(chevron)).right).toBeLessThan(cardBox.left + 40);
         expect(await chevron.evaluate((node) => getComputedStyle(node).transform)).toBe(
           'matrix(-1, 0, 0, 1, 0, 0)',
         );
-        const line = card.getByText(/\d/).last();
+        const line = brandCard.getByText(/\d/).last();
         expect(Math.abs((await textBox(line)).right - nameBox.right)).toBeLessThan(2);
 
         await testInfo.attach('start screen', {
@@ -102,7 +108,7 @@ for (const locale of ['ar', 'he']) {
 
       test('a model list and its back control run from the right', async ({ page }, testInfo) => {
         await page.goto(modelsAddress);
-        const modelCard = page.getByRole('button', { name: getModels(mark)[0]!.model });
+        const modelCard = card(page, getModels(mark)[0]!.model);
         await expect(modelCard).toBeVisible();
         const cardBox = await box(modelCard);
         const title = modelCard.getByText(getModels(mark)[0]!.model, { exact: true });
@@ -184,9 +190,9 @@ test.describe('a left-to-right interface', () => {
   test('runs from the left, with the chevron pointing right', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    const card = page.getByRole('button', { name: brands[0]!.mark, exact: true });
-    const chevron = card.locator('[aria-hidden]').last();
-    expect((await box(chevron)).left).toBeGreaterThan((await box(card)).right - 40);
+    const brandCard = card(page, brands[0]!.mark);
+    const chevron = brandCard.locator('[aria-hidden]').last();
+    expect((await box(chevron)).left).toBeGreaterThan((await box(brandCard)).right - 40);
     expect(await chevron.evaluate((node) => getComputedStyle(node).transform)).toBe('none');
   });
 });

@@ -81,7 +81,7 @@ test('a name with a right-to-left override keeps its characters as stored, in it
   const title = card.locator('..').getByText(OVERRIDE_MARK, { exact: true });
   expect(await title.textContent()).toBe(OVERRIDE_MARK);
   // The line under it starts where it does on any other card: the override stops at its text.
-  const counts = card.locator('..').getByText(/^Models: 1 - Rows: 1$/);
+  const counts = card.locator('..').getByText(/^Models:\s1\s-\sRows:\s1$/);
   const plain = page
     .getByRole('button', { name: 'Kavel', exact: true })
     .locator('..')

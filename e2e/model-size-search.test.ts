@@ -19,7 +19,7 @@ function badges(page: Page): Promise<[string, string][]> {
     Array.from(list.querySelectorAll('[role="button"][aria-label]'), (card) => {
       // The card's texts stand beside its control, in the card.
       const texts = Array.from(card.parentElement?.querySelectorAll('div') ?? [])
-        .filter((node) => node.children.length === 0 && node.textContent !== '>')
+        .filter((node) => node.children.length === 0 && (node.textContent ?? '') !== '')
         .map((node) => node.textContent ?? '');
       return [card.getAttribute('aria-label') ?? '', texts[texts.length - 1] ?? ''];
     }),

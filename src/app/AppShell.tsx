@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { DirectionRoot } from '../components/DirectionRoot';
+import { layoutDirection } from '../i18n';
 import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
 import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
 import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
@@ -50,39 +52,41 @@ export function AppShell() {
         barStyle={dark ? 'light-content' : 'dark-content'}
         backgroundColor={palette.background}
       />
-      <NavigationContainer theme={navigationTheme} linking={linking}>
-        <Stack.Navigator
-          initialRouteName="Brands"
-          screenOptions={({ route }) =>
-            compactRoutes.has(route.key) ? screenOptions.compact : screenOptions.regular
-          }
-          screenLayout={({ route, navigation, children }) => (
-            <ScreenFrame
-              routeKey={route.key}
-              navigation={navigation}
-              onCompactChange={onCompactChange}
-            >
-              {children}
-            </ScreenFrame>
-          )}
-        >
-          <Stack.Screen
-            name="Brands"
-            component={BrandListScreen}
-            options={() => ({ title: brandsTitle() })}
-          />
-          <Stack.Screen
-            name="Models"
-            getComponent={getModelListScreen}
-            options={({ route }) => ({ title: modelsTitle(route.params) })}
-          />
-          <Stack.Screen
-            name="Pressure"
-            getComponent={getPressureDetailsScreen}
-            options={({ route }) => ({ title: pressureTitle(route.params) })}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DirectionRoot direction={layoutDirection}>
+        <NavigationContainer theme={navigationTheme} linking={linking} direction={layoutDirection}>
+          <Stack.Navigator
+            initialRouteName="Brands"
+            screenOptions={({ route }) =>
+              compactRoutes.has(route.key) ? screenOptions.compact : screenOptions.regular
+            }
+            screenLayout={({ route, navigation, children }) => (
+              <ScreenFrame
+                routeKey={route.key}
+                navigation={navigation}
+                onCompactChange={onCompactChange}
+              >
+                {children}
+              </ScreenFrame>
+            )}
+          >
+            <Stack.Screen
+              name="Brands"
+              component={BrandListScreen}
+              options={() => ({ title: brandsTitle() })}
+            />
+            <Stack.Screen
+              name="Models"
+              getComponent={getModelListScreen}
+              options={({ route }) => ({ title: modelsTitle(route.params) })}
+            />
+            <Stack.Screen
+              name="Pressure"
+              getComponent={getPressureDetailsScreen}
+              options={({ route }) => ({ title: pressureTitle(route.params) })}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,9 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { radius, type Palette } from '../theme';
+import { Chevron } from './Chevron';
 import { PRESSED_OPACITY } from './listSettings';
+import { moveFocus } from './moveFocus';
 
 /** Height of a card row, the gap under the card included; the exact row layout depends on it. */
 export const CARD_ROW_HEIGHT = 84;
@@ -25,6 +27,9 @@ type Props = {
   readonly fixedHeight?: boolean;
   /** The short window's density: a lower card (and, in a fixed row, a lower row). */
   readonly compact?: boolean;
+  /** Set to take the focus, once, as soon as the card is drawn; `onFocusTaken` is told. */
+  readonly focusRequested?: boolean;
+  readonly onFocusTaken?: () => void;
   readonly children: ReactNode;
 };
 
@@ -43,9 +48,18 @@ export const ListCard = memo(function ListCard({
   onPress,
   fixedHeight = true,
   compact = false,
+  focusRequested = false,
+  onFocusTaken,
   children,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const target = useRef<View>(null);
+  useEffect(() => {
+    if (focusRequested) {
+      moveFocus(target.current);
+      onFocusTaken?.();
+    }
+  }, [focusRequested, onFocusTaken]);
   const [pressed, setPressed] = useState(false);
   const pressIn = useCallback(() => setPressed(true), []);
   const pressOut = useCallback(() => setPressed(false), []);
@@ -62,6 +76,7 @@ export const ListCard = memo(function ListCard({
     >
       {/* First, so a screen reader meets the name before the texts that follow it. */}
       <Pressable
+        ref={target}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
@@ -70,9 +85,7 @@ export const ListCard = memo(function ListCard({
         style={styles.target}
       />
       {children}
-      <Text style={styles.chevron} aria-hidden>
-        {'>'}
-      </Text>
+      <Chevron color={palette.muted} />
     </View>
   );
 });
@@ -104,5 +117,4 @@ const makeStyles = (palette: Palette) =>
     fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
     fixedCompact: { height: COMPACT_CARD_ROW_HEIGHT - COMPACT_CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },
-    chevron: { color: palette.muted, fontSize: 18, fontWeight: '700' },
   });

@@ -5,6 +5,7 @@ import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
 import { PRESSED_OPACITY } from './listSettings';
 import { PoliteAnnouncement } from './PoliteAnnouncement';
 import { MIN_TOUCH_TARGET } from './touchTarget';
+import { TEXT_START } from './textStart';
 import { useSettledAnnouncement } from './useSettledAnnouncement';
 
 type Props = {
@@ -118,7 +119,7 @@ const makeStyles = (palette: Palette) =>
     },
     fieldCompact: { minHeight: MIN_TOUCH_TARGET },
     fieldFocused: { borderColor: palette.primary },
-    magnifier: { width: 18, height: 18, marginRight: 8 },
+    magnifier: { width: 18, height: 18, marginEnd: 8 },
     magnifierRing: {
       position: 'absolute',
       top: 1,
@@ -143,6 +144,7 @@ const makeStyles = (palette: Palette) =>
       flex: 1,
       minWidth: 0,
       paddingVertical: 10,
+      ...TEXT_START,
       fontSize: 16,
       color: palette.text,
       ...INPUT_FOCUS_STYLE,
@@ -151,7 +153,7 @@ const makeStyles = (palette: Palette) =>
       width: MIN_TOUCH_TARGET,
       height: MIN_TOUCH_TARGET,
       margin: -CLEAR_FRAME_INSET,
-      marginLeft: CLEAR_MARGIN - CLEAR_FRAME_INSET,
+      marginStart: CLEAR_MARGIN - CLEAR_FRAME_INSET,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -173,7 +175,7 @@ const makeStyles = (palette: Palette) =>
     },
     crossBarForward: { transform: [{ rotate: '45deg' }] },
     crossBarBack: { transform: [{ rotate: '-45deg' }] },
-    result: { color: palette.muted, fontSize: 13 },
+    result: { ...TEXT_START, color: palette.muted, fontSize: 13 },
     resultRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     accessory: { flex: 1, minWidth: 0 },
   });

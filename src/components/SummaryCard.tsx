@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { headingLevelProps } from './headingLevelProps';
+import { TEXT_START } from './textStart';
 
 type Props = {
   readonly eyebrow: string;
@@ -50,12 +51,13 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.surface,
     },
     eyebrow: {
+      ...TEXT_START,
       color: palette.primary,
       fontSize: 12,
       fontWeight: '800',
       letterSpacing: 0.8,
       textTransform: 'uppercase',
     },
-    title: { color: palette.text, fontSize: 24, fontWeight: '900' },
-    subtitle: { color: palette.muted, fontSize: 14, lineHeight: 20 },
+    title: { ...TEXT_START, color: palette.text, fontSize: 24, fontWeight: '900' },
+    subtitle: { ...TEXT_START, color: palette.muted, fontSize: 14, lineHeight: 20 },
   });

@@ -14,6 +14,7 @@ import { PRESSED_OPACITY } from './listSettings';
 import { selectedStateProps } from './selectedStateProps';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { themeToggleLabels as labels } from './themeToggleLabels';
+import { TEXT_START } from './textStart';
 
 const MODE_ICONS: Readonly<Record<ThemeMode, string>> = {
   system: '◐',
@@ -80,8 +81,8 @@ const makeStyles = (palette: Palette) =>
       justifyContent: 'space-between',
       marginBottom: 10,
     },
-    title: { color: palette.text, fontSize: 16, fontWeight: '700' },
-    scheme: { color: palette.muted, fontSize: 14, marginLeft: 12 },
+    title: { ...TEXT_START, color: palette.text, fontSize: 16, fontWeight: '700' },
+    scheme: { color: palette.muted, fontSize: 14, marginStart: 12 },
     track: {
       flexDirection: 'row',
       backgroundColor: palette.elevated,

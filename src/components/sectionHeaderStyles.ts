@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { Palette } from '../theme';
+import { TEXT_START } from './textStart';
 
 /** Height of a section header row; the lists' exact row layout depends on it. */
 export const SECTION_HEADER_HEIGHT = 36;
@@ -16,6 +17,7 @@ export const makeSectionHeaderStyles = (palette: Palette) =>
     },
     headerCompact: { height: COMPACT_SECTION_HEADER_HEIGHT, paddingBottom: 3 },
     letter: {
+      ...TEXT_START,
       color: palette.primary,
       fontSize: 13,
       fontWeight: '800',

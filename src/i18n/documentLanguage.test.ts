@@ -2,16 +2,17 @@ import { applyDocumentLanguage } from './documentLanguage.web';
 
 describe('the page language on the web', () => {
   test.each([
-    ['en', 'en'],
-    ['pt_BR', 'pt-BR'],
-    ['es_419', 'es-419'],
-    ['zh_TW', 'zh-TW'],
-    ['jv-Java', 'jv'],
-  ] as const)('%s sets lang %j', (locale, lang) => {
-    const documentElement = { lang: '' };
+    ['en', 'ltr', 'en'],
+    ['pt_BR', 'ltr', 'pt-BR'],
+    ['es_419', 'ltr', 'es-419'],
+    ['zh_TW', 'ltr', 'zh-TW'],
+    ['jv-Java', 'ltr', 'jv'],
+    ['ar', 'rtl', 'ar'],
+  ] as const)('%s sets lang %j and dir %j', (locale, direction, lang) => {
+    const documentElement = { lang: '', dir: '' };
     (globalThis as { document?: unknown }).document = { documentElement };
-    applyDocumentLanguage(locale);
-    expect(documentElement.lang).toBe(lang);
+    applyDocumentLanguage(locale, direction);
+    expect(documentElement).toEqual({ lang, dir: direction });
     delete (globalThis as { document?: unknown }).document;
   });
 });

@@ -1,13 +1,10 @@
 import type { LocaleCode } from '../../data/translations';
+import { languageTagOf } from './languageTag';
+import type { LayoutDirection } from './layoutDirection';
 
-// Our codes join region and language with "_"; a page's lang wants a BCP 47 tag. The Javanese
-// texts are written in Latin letters, so the script subtag of "jv-Java" would mislead.
-function toLanguageTag(locale: LocaleCode): string {
-  return locale === 'jv-Java' ? 'jv' : locale.replace('_', '-');
-}
-
-export function applyDocumentLanguage(locale: LocaleCode): void {
+export function applyDocumentLanguage(locale: LocaleCode, direction: LayoutDirection): void {
   if (typeof document !== 'undefined') {
-    document.documentElement.lang = toLanguageTag(locale);
+    document.documentElement.lang = languageTagOf(locale);
+    document.documentElement.dir = direction;
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 import { brands } from '../../catalog';
 import { ScreenDensityContext } from '../../components/ScreenDensityContext';
 import { buildBrandRows } from '../../components/sectionRows';
@@ -98,6 +98,26 @@ describe('BrandListScreen', () => {
     expect(chip(thirdLetter).props.accessibilityState).toMatchObject({ selected: false });
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
     expect(scrollToIndex).toHaveBeenCalledTimes(2);
+  });
+
+  it("moves the screen reader's focus to the first brand of the letter it jumped to", () => {
+    renderScreen();
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const first = allRows[headerIndex(secondLetter) + 1];
+    if (first?.type !== 'brand') throw new Error('a header is followed by its first brand');
+
+    fireEvent.press(chip(secondLetter));
+
+    const [target, event] = announce.mock.lastCall ?? [];
+    expect(event).toBe('focus');
+    expect((target as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel).toBe(
+      first.brand.mark,
+    );
+    // Typing leaves the focus where the reader put it.
+    const calls = announce.mock.calls.length;
+    typeQuery('a');
+    expect(announce).toHaveBeenCalledTimes(calls);
+    announce.mockRestore();
   });
 
   it('re-tries a failed jump after an estimated scroll, at most three times', () => {

@@ -102,17 +102,30 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
           ),
     [searching, deferredQuery, listHeight, rows, rowHeights, bottomPadding],
   );
+  // After a jump the focus moves on to the letter's first brand, so Tab goes on from there and
+  // a screen reader reads where the list has landed.
+  const [focusMark, setFocusMark] = useState<string | null>(null);
+  const focusFirstOfSection = useCallback(
+    (headerIndex: number) => {
+      const first = rows[headerIndex + 1];
+      setFocusMark(first?.type === 'brand' ? first.brand.mark : null);
+    },
+    [rows],
+  );
+  const focusTaken = useCallback(() => setFocusMark(null), []);
   const { cancelJump, onScrollToIndexFailed } = useLetterJump({
     listRef,
     rows,
     selectedLetter,
     searching,
     deferredQuery,
+    onJump: focusFirstOfSection,
   });
 
   const onChangeQuery = useCallback(
     (text: string) => {
       cancelJump();
+      setFocusMark(null);
       setSelectedLetter('');
       setQuery(text);
     },
@@ -122,6 +135,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const onPressLetter = useCallback(
     (letter: string) => {
       cancelJump();
+      setFocusMark(null);
       const next = letter === selectedLetter ? '' : letter;
       setSelectedLetter(next);
       setQuery('');
@@ -149,12 +163,19 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
       }
       if (item.type === 'brand') {
         return (
-          <BrandCard brand={item.brand} palette={palette} onOpen={openBrand} compact={compact} />
+          <BrandCard
+            brand={item.brand}
+            palette={palette}
+            onOpen={openBrand}
+            compact={compact}
+            focusRequested={item.brand.mark === focusMark}
+            onFocusTaken={focusTaken}
+          />
         );
       }
       return null;
     },
-    [palette, openBrand, compact],
+    [palette, openBrand, compact, focusMark, focusTaken],
   );
 
   const footer = (

@@ -1,9 +1,12 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { selectedStateProps } from '../../components/selectedStateProps';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
+import { layoutDirection } from '../../i18n';
 import { onPrimaryColor, radius, type Palette } from '../../theme';
+import { STRIP_KEYBOARD } from './stripKeyboardProps';
+import { stripIndexForKey } from './stripKeys';
 import { StripEdgeFade } from './StripEdgeFade';
 import { useStripOverflow } from './useStripOverflow';
 
@@ -32,8 +35,23 @@ export const LetterStrip = memo(function LetterStrip({
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const { hidden, onLayout, onContentSizeChange, onScroll } = useStripOverflow();
+  // The one chip the Tab key lands on: the last one used, else the selected letter's, else the first.
+  const [used, setUsed] = useState<number | null>(null);
+  const selectedIndex = letters.indexOf(selectedLetter);
+  const tabStop = used ?? Math.max(selectedIndex, 0);
+  const chips = useRef<(View | null)[]>([]);
+  const onKey = useCallback(
+    (index: number, key: string) => {
+      const next = stripIndexForKey(key, index, letters.length, layoutDirection);
+      if (next !== null) {
+        setUsed(next);
+        chips.current[next]?.focus();
+      }
+    },
+    [letters.length],
+  );
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} {...STRIP_KEYBOARD.strip}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -43,14 +61,19 @@ export const LetterStrip = memo(function LetterStrip({
         onScroll={onScroll}
         scrollEventThrottle={32}
       >
-        {letters.map((letter) => {
+        {letters.map((letter, index) => {
           const active = letter === selectedLetter;
           return (
             <Pressable
               key={letter}
+              ref={(chip) => {
+                chips.current[index] = chip;
+              }}
               accessibilityRole="button"
               accessibilityLabel={letter}
               {...selectedStateProps(active)}
+              {...STRIP_KEYBOARD.chip(index === tabStop, (key) => onKey(index, key))}
+              onFocus={() => setUsed(index)}
               onPress={() => onPressLetter(letter)}
               style={({ pressed }) => [styles.target, pressed && styles.pressed]}
             >

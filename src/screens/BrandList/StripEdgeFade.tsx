@@ -27,7 +27,7 @@ export const StripEdgeFade = memo(function StripEdgeFade({ edge, color }: Props)
 
 const styles = StyleSheet.create({
   fade: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  start: { left: 0 },
-  end: { right: 0 },
+  start: { start: 0 },
+  end: { end: 0 },
   slice: { width: SLICE_WIDTH },
 });

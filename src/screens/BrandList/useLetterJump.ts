@@ -18,6 +18,8 @@ type Options = {
   readonly selectedLetter: string;
   readonly searching: boolean;
   readonly deferredQuery: string;
+  /** Told the row of each header a jump brings into view. */
+  readonly onJump?: (index: number) => void;
 };
 
 /**
@@ -30,8 +32,12 @@ export function useLetterJump({
   selectedLetter,
   searching,
   deferredQuery,
+  onJump,
 }: Options) {
   const pendingRef = useRef<LetterJump | null>(null);
+  // Read when a jump starts, so a new callback does not start the jump again.
+  const onJumpRef = useRef(onJump);
+  onJumpRef.current = onJump;
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelJump = useCallback(() => {
@@ -61,6 +67,7 @@ export function useLetterJump({
     }
     pendingRef.current = { index, retries: 0 };
     scrollToRow(index);
+    onJumpRef.current?.(index);
     return cancelJump;
   }, [selectedLetter, rows, deferredQuery, searching, scrollToRow, cancelJump]);
 

@@ -4,6 +4,7 @@ import type { ModelSummary } from '../../catalog';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
+import { TEXT_START } from '../../components/textStart';
 
 type Props = {
   readonly model: ModelSummary;
@@ -64,8 +65,8 @@ const makeStyles = (palette: Palette) =>
     texts: { flex: 1, minWidth: 0, gap: 4, paddingVertical: 12 },
     textsCompact: { gap: 3, paddingVertical: 5 },
     meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    title: { color: palette.text, fontSize: 16, fontWeight: '800' },
-    line: { color: palette.muted, fontSize: 13 },
+    title: { ...TEXT_START, color: palette.text, fontSize: 16, fontWeight: '800' },
+    line: { ...TEXT_START, color: palette.muted, fontSize: 13 },
     pill: {
       alignSelf: 'flex-start',
       // A size longer than the card is cut to the card's width, not drawn past its edge.
@@ -77,5 +78,5 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.primarySoft,
     },
     pillCompact: { alignSelf: 'center', flexShrink: 1, marginTop: 0, paddingVertical: 2 },
-    pillText: { color: palette.primary, fontSize: 12, fontWeight: '700' },
+    pillText: { ...TEXT_START, color: palette.primary, fontSize: 12, fontWeight: '700' },
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as catalog from '../../catalog';
 import { ThemeProvider, createAppTheme } from '../../theme';
@@ -81,13 +81,25 @@ describe('PressureDetailsScreen', () => {
     }
   });
 
+  it('reads each row as one element that names every value by its column', () => {
+    renderScreen({ mark: 'Orvana', model: 'Corsa Uno' });
+    expect(
+      screen.getByLabelText('Size 245/40 R18 97 Y VA, Front 2,5 bar 36 psi, Rear -'),
+    ).toBeTruthy();
+    fireEvent.press(segment('bar'));
+    expect(screen.getByLabelText('Size 275/35 R18 99 Y HA, Front -, Rear 2,7 bar')).toBeTruthy();
+  });
+
   it.each([
     ['no parameters', undefined],
     ['a model the brand does not have', { mark: 'Orvana', model: 'Tessel' }],
   ])('keeps the header, the control and the hint with %s', (_, params) => {
     renderScreen(params as never);
     expect(screen.getByText('No pressure values found')).toBeTruthy();
-    expect(screen.getByText('Size')).toBeTruthy();
+    const header = screen.getByTestId('pressure-table-header', { includeHiddenElements: true });
+    for (const heading of ['SIZE', 'FRONT', 'REAR']) {
+      expect(within(header).getByText(heading, { includeHiddenElements: true })).toBeTruthy();
+    }
     expect(segment('bar/psi')).toBeTruthy();
     expect(screen.getByText('Tire sizes')).toBeTruthy();
   });

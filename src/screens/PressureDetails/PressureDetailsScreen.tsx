@@ -15,6 +15,7 @@ import { radius, useAppTheme, type Palette } from '../../theme';
 import { textParam, type ScreenProps } from '../routes';
 import { PressureTable } from './PressureTable';
 import { UnitControl } from './UnitControl';
+import { TEXT_START } from '../../components/textStart';
 
 const NO_ROWS: readonly PressureRow[] = [];
 
@@ -79,6 +80,6 @@ const makeStyles = (palette: Palette, layout: ContentLayout) =>
       borderRadius: radius.card,
       backgroundColor: palette.primarySoft,
     },
-    hintTitle: { color: palette.primary, fontSize: 15, fontWeight: '800' },
-    hintText: { color: palette.text, fontSize: 14, lineHeight: 20 },
+    hintTitle: { ...TEXT_START, color: palette.primary, fontSize: 15, fontWeight: '800' },
+    hintText: { ...TEXT_START, color: palette.text, fontSize: 14, lineHeight: 20 },
   });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { radius, type Palette } from '../../theme';
+import { TEXT_START } from '../../components/textStart';
 
 // The same dim in both schemes: it shades whatever screen lies beneath, light or dark.
 const BACKDROP = 'rgba(8, 13, 18, 0.48)';
@@ -39,8 +40,9 @@ export const makeDialogStyles = (palette: Palette) =>
       marginBottom: 14,
     },
     dialogTitle: {
+      ...TEXT_START,
       flexShrink: 1,
-      marginRight: 12,
+      marginEnd: 12,
       color: palette.text,
       fontSize: 20,
       fontWeight: '800',
@@ -61,7 +63,7 @@ export const makeDialogStyles = (palette: Palette) =>
     // Shrinks to the sheet's height limit and scrolls from there, but never stretches the sheet.
     dialogBody: { flexGrow: 0, flexShrink: 1 },
     dialogPressed: { opacity: PRESSED_OPACITY.card },
-    dialogAppName: { color: palette.text, fontSize: 18, fontWeight: '700' },
+    dialogAppName: { ...TEXT_START, color: palette.text, fontSize: 18, fontWeight: '700' },
     dialogInfoRow: {
       marginTop: 10,
       paddingHorizontal: 12,
@@ -69,9 +71,21 @@ export const makeDialogStyles = (palette: Palette) =>
       backgroundColor: palette.elevated,
       borderRadius: radius.card,
     },
-    dialogInfoLabel: { color: palette.muted, fontSize: 12, fontWeight: '700' },
-    dialogInfoValue: { color: palette.text, fontSize: 15, fontWeight: '700', marginTop: 2 },
-    dialogNote: { color: palette.muted, fontSize: 14, lineHeight: 20, marginTop: 14 },
+    dialogInfoLabel: { ...TEXT_START, color: palette.muted, fontSize: 12, fontWeight: '700' },
+    dialogInfoValue: {
+      ...TEXT_START,
+      color: palette.text,
+      fontSize: 15,
+      fontWeight: '700',
+      marginTop: 2,
+    },
+    dialogNote: {
+      ...TEXT_START,
+      color: palette.muted,
+      fontSize: 14,
+      lineHeight: 20,
+      marginTop: 14,
+    },
     dialogLink: {
       minHeight: Math.max(44, MIN_TOUCH_TARGET),
       marginTop: 10,

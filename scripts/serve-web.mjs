@@ -18,7 +18,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { constants, readFileSync } from 'node:fs';
-import { open, readFile, realpath, stat } from 'node:fs/promises';
+import { lstat, open, readFile, realpath, stat } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -143,7 +143,8 @@ async function openInside(dir, relative) {
     const stats = await handle.stat();
     if (stats.isFile()) {
       const real = await realpath(name);
-      const there = await stat(real);
+      // Not followed: a real path holds no link, so one there now was swapped in since.
+      const there = await lstat(real);
       const segments = path.relative(dir, real).split(path.sep);
       if (
         there.dev === stats.dev &&

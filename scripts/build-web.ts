@@ -7,7 +7,7 @@
 // (scripts/finish-web-export.ts), and the served address is swapped to it in one rename
 // (scripts/publishExport.ts). A build that fails or is stopped anywhere leaves what is served as
 // it was.
-import { spawnSync } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { finishWebExport } from './finish-web-export';
 import { discardExport, publishExport, stageExport } from './publishExport';
@@ -20,11 +20,26 @@ function option(args: string[], name: string): string | undefined {
   return index >= 0 ? args[index + 1] : undefined;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
-  if (result.status !== 0) {
-    throw new Error(`${[command, ...args].join(' ')} failed`);
-  }
+// The step running now, stopped with the build.
+let running: ChildProcess | undefined;
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    running = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    running.on('error', reject);
+    running.on('exit', (code, signal) => {
+      running = undefined;
+      if (code === 0) {
+        resolve();
+      } else {
+        reject(
+          new Error(
+            `${[command, ...args].join(' ')} ${signal ? `was stopped (${signal})` : 'failed'}`,
+          ),
+        );
+      }
+    });
+  });
 }
 
 async function main() {
@@ -33,16 +48,18 @@ async function main() {
   const catalog = option(args, '--catalog');
   const env = { ...localEnv(), ...(catalog === undefined ? {} : { KOVALUNE_CATALOG: catalog }) };
 
-  run('tsx', ['scripts/catalog-check.ts'], env);
+  await run('tsx', ['scripts/catalog-check.ts'], env);
   const staged = stageExport(out);
   const stop = () => {
+    running?.kill();
     discardExport(staged);
+    console.error(`The web build was stopped; ${path.relative(root, out)} is left as it was.`);
     process.exit(1);
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   try {
-    run('expo', ['export', '--platform', 'web', '--output-dir', staged], env);
+    await run('expo', ['export', '--platform', 'web', '--output-dir', staged], env);
     await finishWebExport({ dir: staged, servedFrom: out, env, log: console.log });
     const published = publishExport(out, staged);
     console.log(`Published: ${path.relative(root, out)} -> ${path.relative(root, published)}`);

@@ -78,7 +78,7 @@ export function nginxConfig(headers, root) {
 root ${quoted(root)};
 # Only files of the export itself: no symbolic link inside it is followed (the root itself may
 # be one). The brotli module finds its copies only with the root spelled out here.
-disable_symlinks on from=${quoted(root)};
+disable_symlinks on ${quoted(`from=${root}`)};
 large_client_header_buffers 4 ${MAX_HEADER_BYTES / 1024}k;
 client_header_timeout ${seconds(SERVER_TIMEOUTS.headers)};
 client_body_timeout ${seconds(SERVER_TIMEOUTS.request)};

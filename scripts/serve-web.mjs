@@ -17,8 +17,8 @@
 // below the open-file limit.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { constants, readFileSync } from 'node:fs';
-import { lstat, open, readFile, realpath, stat } from 'node:fs/promises';
+import { constants, existsSync, readFileSync } from 'node:fs';
+import { lstat, open, readFile, readlink, realpath, stat } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -123,12 +123,33 @@ async function hashOf(handle, size) {
   return hash.digest('base64');
 }
 
+// Where Linux shows the path of each open file: the real path of what was opened, in one step.
+const OPEN_FILES = '/proc/self/fd';
+const openFilesShown = existsSync(OPEN_FILES);
+
+/**
+ * The real path of the file open as `handle`, opened by `name`, or undefined. Elsewhere than
+ * Linux: the real path of the name now, if the file there is the one opened (same device and
+ * inode; not followed, as a real path holds no link, so one there now was swapped in since).
+ */
+async function realPathOfOpened(handle, name, stats) {
+  if (openFilesShown) {
+    const real = await readlink(`${OPEN_FILES}/${handle.fd}`).catch(() => undefined);
+    // A file removed since it was opened is shown with this mark: judged below by its name.
+    if (real !== undefined && !real.endsWith(' (deleted)')) {
+      return real;
+    }
+  }
+  const real = await realpath(name);
+  const there = await lstat(real);
+  return there.dev === stats.dev && there.ino === stats.ino ? real : undefined;
+}
+
 /**
  * Opens `relative` inside the export at `dir` (a real path) and judges it by what was opened: a
  * regular file whose real path lies inside the folder, shows no hidden name and is not one of the
- * servers' own files. The opened file must be the one at that real path now (same device and
- * inode), so a name swapped between a file and a link while this runs cannot pass off the file
- * it pointed to before; the file is never looked up by name again.
+ * servers' own files. A name swapped between a file and a link while this runs cannot pass off
+ * the file it pointed to before; the file is never looked up by name again to be read.
  */
 async function openInside(dir, relative) {
   const name = path.join(dir, relative);
@@ -142,16 +163,9 @@ async function openInside(dir, relative) {
   try {
     const stats = await handle.stat();
     if (stats.isFile()) {
-      const real = await realpath(name);
-      // Not followed: a real path holds no link, so one there now was swapped in since.
-      const there = await lstat(real);
-      const segments = path.relative(dir, real).split(path.sep);
-      if (
-        there.dev === stats.dev &&
-        there.ino === stats.ino &&
-        isInside(dir, real) &&
-        isServable(segments)
-      ) {
+      const real = await realPathOfOpened(handle, name, stats);
+      const segments = real === undefined ? [] : path.relative(dir, real).split(path.sep);
+      if (real !== undefined && isInside(dir, real) && isServable(segments)) {
         return { handle, stats, relative: segments.join('/') };
       }
     }
@@ -162,19 +176,49 @@ async function openInside(dir, relative) {
   return undefined;
 }
 
+/**
+ * Opens the compressed copy beside a file whose real path is known; a link there is not followed.
+ * What is sent of it are exactly the bytes the build wrote (its hash is checked next), so it can
+ * hold nothing but what the build made of the file.
+ */
+async function openCopy(name) {
+  let handle;
+  try {
+    handle = await open(name, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOFOLLOW);
+  } catch {
+    return undefined;
+  }
+  const stats = await handle.stat().catch(() => undefined);
+  if (stats?.isFile()) {
+    return { handle, stats };
+  }
+  await handle.close();
+  return undefined;
+}
+
+// How long the headers and the manifest of an export are taken as read before their files are
+// looked at again: a build swaps in a new export (a new folder, read at once), so this only
+// delays a change made in place.
+const RECHECK_MS = 1000;
+
 /** The headers and the manifest of one export, read again only when their files change. */
 function exportFilesOf() {
   const cache = new Map();
   const read = async (file, parse, fallback, instead) => {
+    const known = cache.get(file);
+    if (known !== undefined && Date.now() - known.checked < RECHECK_MS) {
+      return known.value;
+    }
     let stats;
     try {
       stats = await stat(file);
     } catch {
+      cache.set(file, { key: undefined, value: fallback, checked: Date.now() });
       return fallback;
     }
     const key = identityOf(stats);
-    const known = cache.get(file);
     if (known?.key === key) {
+      known.checked = Date.now();
       return known.value;
     }
     let value;
@@ -185,7 +229,7 @@ function exportFilesOf() {
       console.error(`${file}: ${error.message}; ${instead}.`);
       value = fallback;
     }
-    cache.set(file, { key, value });
+    cache.set(file, { key, value, checked: Date.now() });
     if (cache.size > 64) {
       cache.delete(cache.keys().next().value);
     }
@@ -312,7 +356,7 @@ export function createWebServer(dir) {
     if (offer === undefined) {
       return { varies: true, copy: undefined };
     }
-    const copy = await openInside(files.dir, found.relative + offer.suffix);
+    const copy = await openCopy(path.join(files.dir, found.relative + offer.suffix));
     if (copy !== undefined && (await hashOfFile(copy)) === entry[offer.encoding]) {
       return { varies: true, copy: { ...copy, encoding: offer.encoding } };
     }
@@ -329,7 +373,7 @@ export function createWebServer(dir) {
     }));
     const sent = copy ?? found;
     if (copy !== undefined) {
-      await found.handle.close();
+      found.handle.close().catch(() => {});
     }
     try {
       const type = CONTENT_TYPES[path.extname(found.relative).toLowerCase()];
@@ -398,7 +442,11 @@ export function createWebServer(dir) {
         return;
       }
       response.writeHead(status);
-      streamFile(response, sent.handle, start, end, length);
+      if (length <= SMALL_FILE_BYTES) {
+        await sendSmallFile(response, sent.handle, start, length);
+      } else {
+        streamFile(response, sent.handle, start, end, length);
+      }
     } catch (error) {
       await sent.handle.close().catch(() => {});
       throw error;
@@ -545,12 +593,38 @@ export function createWebServer(dir) {
   return server;
 }
 
+// A file of at most this size (the page, the worker, the manifest) is read in one piece.
+const SMALL_FILE_BYTES = 64 * 1024;
+
+/** Sends `length` bytes of the open file from `start` in one write, then closes it. */
+async function sendSmallFile(response, handle, start, length) {
+  let bytes;
+  try {
+    const buffer = Buffer.allocUnsafe(length);
+    const { bytesRead } = await handle.read(buffer, 0, length, start);
+    bytes = buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+  if (bytes.length === length) {
+    response.end(bytes);
+  } else {
+    // Cut short since its length was declared.
+    response.destroy();
+  }
+}
+
 /**
  * Writes bytes `start` to `end` of the open file to `response`, then ends it; a file that turns
  * out shorter than the length declared (cut while it is sent) ends the connection instead, so the
  * client never reads the next response as the rest of this one.
  */
 function streamFile(response, handle, start, end, length) {
+  if (response.destroyed) {
+    // The client went away while the file was being chosen: its 'close' has been and gone.
+    handle.close().catch(() => {});
+    return;
+  }
   const stream = handle.createReadStream({ start, end, autoClose: true });
   let sent = 0;
   stream.on('data', (chunk) => {

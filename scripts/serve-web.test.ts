@@ -400,6 +400,34 @@ describe('the web server under faults', () => {
     }
   });
 
+  it('closes the files of requests whose clients leave before the answer begins', async () => {
+    const server = await startWebServer(site);
+    try {
+      const baseline = server.openHandles();
+      const request = get(`/${BUNDLE}`, { 'Accept-Encoding': 'br' });
+      for (let batch = 0; batch < 10; batch += 1) {
+        await Promise.all(
+          Array.from(
+            { length: 30 },
+            (_, index) =>
+              new Promise<void>((resolve) => {
+                const socket = connect(hostAndPort(server.url), () => {
+                  socket.write(request);
+                  // Gone at once, or while the server opens and checks the files.
+                  setTimeout(() => socket.destroy(), index % 5);
+                });
+                socket.on('error', () => {});
+                socket.on('close', () => resolve());
+              }),
+          ),
+        );
+      }
+      expect(await settledHandles(server, baseline)).toBeLessThanOrEqual(baseline + 2);
+    } finally {
+      await server.stop();
+    }
+  });
+
   it('holds no file for pipelined requests that a client never reads', async () => {
     const server = await startWebServer(site);
     try {

@@ -357,11 +357,15 @@ export function createWebServer(dir) {
       return { varies: true, copy: undefined };
     }
     const copy = await openCopy(path.join(files.dir, found.relative + offer.suffix));
-    if (copy !== undefined && (await hashOfFile(copy)) === entry[offer.encoding]) {
+    if (copy === undefined) {
+      return { varies: true, copy: undefined };
+    }
+    const hash = await hashOfFile(copy).catch(() => undefined);
+    if (hash === entry[offer.encoding]) {
       return { varies: true, copy: { ...copy, encoding: offer.encoding } };
     }
     // A copy changed or cut short since the build: the file itself is sent.
-    await copy?.handle.close();
+    await copy.handle.close();
     return { varies: true, copy: undefined };
   };
 
@@ -535,7 +539,11 @@ export function createWebServer(dir) {
           return handle(request, response);
         })
         .catch(() => {
-          respond(response, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Server error');
+          try {
+            respond(response, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Server error');
+          } catch {
+            response.destroy();
+          }
         });
     },
   );

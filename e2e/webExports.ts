@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Web exports made by a test, beside the one `npm run test:e2e` builds into dist/.
+// Web exports made by a test, beside the one `npm run test:e2e` builds at dist.
 
 const root = path.resolve(__dirname, '..');
 

@@ -822,7 +822,7 @@ describe('the web server command', () => {
     expect(stderr.trim()).toMatch(/^No web export in .*nothing: run "npm run web:build" first\.$/);
   });
 
-  describe('on SIGTERM', () => {
+  describe('told to stop', () => {
     let dir: string;
     const SIZE = 8 * 1024 * 1024;
 
@@ -850,26 +850,28 @@ describe('the web server command', () => {
       });
     }
 
-    it('lets the running downloads finish, takes no new connection, and exits 0', async () => {
-      const server = await startWebServer(dir);
-      let running = 0;
-      let allStarted: () => void = () => {};
-      const started = new Promise<void>((resolve) => (allStarted = resolve));
-      const downloads = Promise.all(
-        Array.from({ length: 20 }, () =>
-          slowDownload(server.url, () => (running += 1) === 20 && allStarted()),
-        ),
-      );
-      await started;
-      const stoppedAt = Date.now();
-      server.child.kill('SIGTERM');
-      await sleep(200);
-      await expect(rawRequest(`${server.url}/`)).rejects.toThrow(/ECONNREFUSED/);
-      const { code, signal } = await server.exited;
-      expect({ code, signal }).toEqual({ code: 0, signal: null });
-      expect(Date.now() - stoppedAt).toBeLessThan(9_000);
-      expect(await downloads).toEqual(Array(20).fill(SIZE));
-    });
+    it.each(['SIGTERM', 'SIGINT'] as const)(
+      'on %s lets the running downloads finish, takes no new connection, and exits 0',
+      async (signal) => {
+        const server = await startWebServer(dir);
+        let running = 0;
+        let allStarted: () => void = () => {};
+        const started = new Promise<void>((resolve) => (allStarted = resolve));
+        const downloads = Promise.all(
+          Array.from({ length: 20 }, () =>
+            slowDownload(server.url, () => (running += 1) === 20 && allStarted()),
+          ),
+        );
+        await started;
+        const stoppedAt = Date.now();
+        server.child.kill(signal);
+        await sleep(200);
+        await expect(rawRequest(`${server.url}/`)).rejects.toThrow(/ECONNREFUSED/);
+        expect(await server.exited).toEqual({ code: 0, signal: null });
+        expect(Date.now() - stoppedAt).toBeLessThan(9_000);
+        expect(await downloads).toEqual(Array(20).fill(SIZE));
+      },
+    );
 
     it('cuts a download that does not end within 10 s, then exits 0', async () => {
       const server = await startWebServer(dir);

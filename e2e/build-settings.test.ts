@@ -21,13 +21,13 @@ function carried(dir: string) {
 test('a build never ships the settings of the build before it, whichever way they change', async () => {
   test.setTimeout(300_000);
 
-  const withSettings = exportWeb(exportFolder('settings-set'), SETTINGS);
+  const withSettings = await exportWeb(exportFolder('settings-set'), SETTINGS);
   expect(carried(withSettings)).toEqual({ siteHost: true, reportAddress: true });
 
-  const without = exportWeb(exportFolder('settings-removed'), {});
+  const without = await exportWeb(exportFolder('settings-removed'), {});
   expect(carried(without)).toEqual({ siteHost: false, reportAddress: false });
 
-  const setAgain = exportWeb(exportFolder('settings-set-again'), SETTINGS);
+  const setAgain = await exportWeb(exportFolder('settings-set-again'), SETTINGS);
   expect(carried(setAgain)).toEqual({ siteHost: true, reportAddress: true });
 
   // Only a build that reports has the crash-reporting chunk, and the worker precaches it only

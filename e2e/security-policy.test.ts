@@ -79,7 +79,7 @@ test('a build with a crash-report address reaches its collector with no violatio
   page,
 }) => {
   test.setTimeout(240_000);
-  const dir = exportWeb(exportFolder('reporting'), { EXPO_PUBLIC_SENTRY_DSN: REPORT_DSN });
+  const dir = await exportWeb(exportFolder('reporting'), { EXPO_PUBLIC_SENTRY_DSN: REPORT_DSN });
   const server = await startWebServer(dir);
   try {
     const collector = new URL(REPORT_DSN).origin;

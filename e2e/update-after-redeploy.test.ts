@@ -1,9 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { brands } from '../src/catalog';
-import { startWebServer } from '../scripts/webServerProcess';
+import { finishExport, startWebServer } from '../scripts/webServerProcess';
 import { exportFolder, pageScripts } from './webExports';
 
 test.use({ serviceWorkers: 'allow' });
@@ -13,7 +12,8 @@ const brand = brands[0]!;
 
 /**
  * The next deploy of an export, as a rebuild makes it: its bundle under a new hashed name, with a
- * mark the test can see, a page that loads it, and a new service worker.
+ * mark the test can see, a page that loads it, finished by the build's own steps (a new service
+ * worker, compressed copies and their hashes).
  */
 function nextDeploy(from: string, to: string) {
   rmSync(to, { recursive: true, force: true });
@@ -39,19 +39,7 @@ function nextDeploy(from: string, to: string) {
   }
   const page = path.join(to, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace(bundle!, renamed));
-  const worker = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      'const [, module, dir] = process.argv; await (await import(module)).buildServiceWorker(dir);',
-      '--',
-      path.join(root, 'scripts', 'build-service-worker.mjs'),
-      to,
-    ],
-    { encoding: 'utf8' },
-  );
-  expect(worker.stderr).toBe('');
+  finishExport(to);
   return renamed;
 }
 
@@ -86,7 +74,8 @@ test('after a redeploy the next reload shows the new build, whole, and it still 
   test.setTimeout(120_000);
   const first = exportFolder('deploy-first');
   rmSync(first, { recursive: true, force: true });
-  cpSync(path.join(root, 'dist'), first, { recursive: true });
+  // dist is the link a build swaps to each new export: the export behind it.
+  cpSync(realpathSync(path.join(root, 'dist')), first, { recursive: true });
   const next = exportFolder('deploy-next');
   const nextBundle = nextDeploy(first, next);
 

@@ -1,39 +1,124 @@
-import { expect, test } from '@playwright/test';
+import { readFileSync, realpathSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { startNginx, type NginxServer } from './nginxServer';
 
-test.describe('the web server', () => {
-  for (const [path, status, type] of [
-    ['/', 200, 'text/html'],
-    ['/brands/Orvana', 200, 'text/html'],
-    ['/brands/Orvana/Corvin%203%201.4%20(70%20kW)', 200, 'text/html'],
-    ['/brands/A%2FB/c.d', 200, 'text/html'],
-    ['/_expo/static/js/web/missing-0123456789abcdef0123.js', 404, 'text/html'],
-    ['/icons/missing.png', 404, 'text/html'],
-    ['/elsewhere', 404, 'text/html'],
-  ] as const) {
-    test(`answers ${path} with ${status}`, async ({ request }) => {
-      const response = await request.get(path);
-      expect(response.status()).toBe(status);
-      expect(response.headers()['content-type']).toContain(type);
+// The same checks against our own server (the runner's, on baseURL) and against Debian's nginx
+// with the configuration the build wrote into the export: both must keep the same rules.
+
+const dist = path.resolve(__dirname, '..', 'dist');
+const securityHeaders = JSON.parse(
+  readFileSync(path.join(dist, 'security-headers.json'), 'utf8'),
+) as Record<string, string>;
+
+const HOSTS = ['npm run web:serve', 'nginx'] as const;
+
+for (const host of HOSTS) {
+  test.describe(`the web server (${host})`, () => {
+    let nginx: NginxServer | undefined;
+    let base = '';
+
+    test.beforeAll(async ({ baseURL }) => {
+      if (host === 'nginx') {
+        nginx = await startNginx(dist);
+        base = nginx.url;
+      } else {
+        base = baseURL!;
+      }
     });
-  }
 
-  test('lets browsers keep hashed bundles and makes them check the page and the worker', async ({
-    request,
-  }) => {
-    const page = await request.get('/');
-    expect(page.headers()['cache-control']).toBe('no-cache');
-    const html = await page.text();
-    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-    expect(bundle).toBeDefined();
-    const script = await request.get(bundle!, { headers: { 'Accept-Encoding': 'br, gzip' } });
-    expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
-    // The build's brotli copy, many times smaller than the bundle with the whole catalog in it.
-    expect(script.headers()['content-encoding']).toBe('br');
-    expect(Number(script.headers()['content-length'])).toBeLessThan(
-      (await script.body()).length / 4,
-    );
-    const worker = await request.get('/sw.js');
-    expect(worker.status()).toBe(200);
-    expect(worker.headers()['cache-control']).toBe('no-cache');
+    test.afterAll(async () => {
+      await nginx?.stop();
+    });
+
+    const get = (request: APIRequestContext, address: string, headers = {}) =>
+      request.get(base + address, { headers, maxRedirects: 0 });
+
+    for (const [address, status, type] of [
+      ['/', 200, 'text/html'],
+      ['/brands/Orvana', 200, 'text/html'],
+      ['/brands/Orvana/Corvin%203%201.4%20(70%20kW)', 200, 'text/html'],
+      ['/brands/A%2FB/c.d', 200, 'text/html'],
+      ['/brands/%25..', 200, 'text/html'],
+      ['/manifest.webmanifest', 200, 'application/manifest+json'],
+      ['/_expo/static/js/web/missing-0123456789abcdef0123.js', 404, 'text/html'],
+      ['/icons/missing.png', 404, 'text/html'],
+      ['/elsewhere', 404, 'text/html'],
+      ['/brandsX', 404, 'text/html'],
+      ['/icons/', 404, 'text/html'],
+      ['/security-headers.json', 404, 'text/html'],
+      ['/precompressed.json', 404, 'text/html'],
+      ['/nginx.conf', 404, 'text/html'],
+      ['/.hidden', 404, 'text/html'],
+    ] as const) {
+      test(`answers ${address} with ${status} ${type}`, async ({ request }) => {
+        const response = await get(request, address);
+        expect(response.status()).toBe(status);
+        expect(response.headers()['content-type']).toContain(type);
+        if (status === 404) {
+          expect(response.headers()['cache-control']).toBe('no-cache');
+          expect(await response.text()).toMatch(/<a href="\/">Open Kovalune<\/a>/);
+        }
+      });
+    }
+
+    test('lets browsers keep hashed bundles and makes them check the page and the worker', async ({
+      request,
+    }) => {
+      const page = await get(request, '/');
+      expect(page.headers()['cache-control']).toBe('no-cache');
+      const html = await page.text();
+      const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+      expect(bundle).toBeDefined();
+      const script = await get(request, bundle!, { 'Accept-Encoding': 'br, gzip' });
+      expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+      // The build's brotli copy, many times smaller than the bundle with the whole catalog in it.
+      expect(script.headers()['content-encoding']).toBe('br');
+      expect(script.headers()['vary']).toContain('Accept-Encoding');
+      expect(Number(script.headers()['content-length'])).toBeLessThan(
+        (await script.body()).length / 4,
+      );
+      const gzipped = await get(request, bundle!, { 'Accept-Encoding': 'gzip' });
+      expect(gzipped.headers()['content-encoding']).toBe('gzip');
+      const worker = await get(request, '/sw.js', { 'Accept-Encoding': 'br' });
+      expect(worker.status()).toBe(200);
+      expect(worker.headers()['cache-control']).toBe('no-cache');
+      expect(worker.headers()['content-encoding']).toBe('br');
+    });
+
+    test('lets a browser revalidate the page by its ETag', async ({ request }) => {
+      const first = await get(request, '/brands/Orvana');
+      const etag = first.headers()['etag'];
+      expect(etag).toBeTruthy();
+      const again = await get(request, '/brands/Orvana', { 'If-None-Match': etag! });
+      expect(again.status()).toBe(304);
+    });
+
+    test("sends the build's security headers with every answer", async ({ request }) => {
+      const etag = (await get(request, '/')).headers()['etag']!;
+      for (const response of [
+        await get(request, '/'),
+        await get(request, '/elsewhere'),
+        await get(request, '/', { 'If-None-Match': etag }),
+        await get(request, '/sw.js', { 'Accept-Encoding': 'br' }),
+      ]) {
+        for (const [name, value] of Object.entries(securityHeaders)) {
+          expect(response.headers()[name.toLowerCase()], `${name} on ${response.url()}`).toBe(
+            value,
+          );
+        }
+      }
+    });
+
+    test('answers the address of a very long model name', async ({ request }) => {
+      const response = await get(request, `/brands/Orvana/${encodeURIComponent('Ä'.repeat(3000))}`);
+      expect(response.status()).toBe(200);
+    });
   });
+}
+
+test('the nginx configuration serves the export the build swaps in, by its link', () => {
+  const config = readFileSync(path.join(dist, 'nginx.conf'), 'utf8');
+  expect(config).toContain(`root "${dist}";`);
+  expect(realpathSync(dist)).not.toBe(dist);
 });

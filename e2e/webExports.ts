@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Web exports made by a test, beside the one `npm run test:e2e` builds into dist/.
+// Web exports made by a test, beside the one `npm run test:e2e` builds at dist.
 
 const root = path.resolve(__dirname, '..');
 
@@ -15,41 +15,41 @@ export function exportFolder(name: string): string {
 }
 
 /**
- * Builds the web app into `dir` as `npm run web:build` does, with `settings` as the only build
- * settings: the ones set where the tests run are left out.
+ * Builds the web app into `dir` with the build itself (scripts/build-web.ts, as `npm run
+ * web:build` does), with `settings` as the only build settings: the ones set where the tests run
+ * are left out. Resolves with `dir`, the address the new export is swapped in at.
  */
-export function exportWeb(dir: string, settings: Record<string, string>): string {
+export function exportWeb(
+  dir: string,
+  settings: Record<string, string>,
+  { fileLimitKb = 0 }: { fileLimitKb?: number } = {},
+): Promise<string> {
   const env = { ...process.env, ...settings };
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && !(name in settings)) {
       delete env[name];
     }
   }
-  const run = (command: string, args: string[]) => {
-    const result = spawnSync(command, args, {
-      cwd: root,
-      env,
-      encoding: 'utf8',
-    });
-    if (result.status !== 0) {
-      throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
-    }
-  };
-  run(process.execPath, [
-    'scripts/with-local-env.mjs',
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
+  const build = [
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    'scripts/build-web.ts',
+    '--out',
     dir,
-  ]);
-  run(path.join(root, 'node_modules', '.bin', 'tsx'), [
-    'scripts/finish-web-export.ts',
-    '--dir',
-    dir,
-  ]);
-  return dir;
+  ];
+  // A file-size limit stands in for a disk that fills up half-way through.
+  const [command, ...args] =
+    fileLimitKb > 0
+      ? ['bash', '-c', `ulimit -f ${fileLimitKb} && exec "$@"`, 'bash', ...build]
+      : build;
+  return new Promise((resolve, reject) => {
+    const child = spawn(command!, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(dir) : reject(new Error(`the web build of ${dir} failed:\n${output}`)),
+    );
+  });
 }
 
 /** The scripts of an export, by their address, and their text. */

@@ -9,7 +9,7 @@
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { APP_PAGE_URL } from './appPages.js';
-import { SECURITY_HEADERS_FILE } from './securityHeaders.mjs';
+import { SERVER_FILES } from './servingRules.mjs';
 
 export async function buildServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
@@ -17,7 +17,7 @@ export async function buildServiceWorker(dir) {
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,svg,ico,ttf,woff,woff2}'],
     // Workbox skips node_modules folders by default, and Expo puts package assets under
     // assets/node_modules/: list the ignores ourselves so those are kept.
-    globIgnores: ['sw.js', '**/*.map', SECURITY_HEADERS_FILE],
+    globIgnores: ['sw.js', '**/*.map', ...SERVER_FILES],
     swDest: path.join(dir, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,

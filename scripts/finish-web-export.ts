@@ -1,30 +1,95 @@
-// Completes a web export made by `expo export`, with the build settings of the same run:
+// The build's finishing steps for a web export made by `expo export`, run with the build settings
+// of the same run. scripts/build-web.ts runs them on each new export before it is swapped in; this
+// command line runs them on a folder in place:
 //   tsx scripts/finish-web-export.ts [--dir dist]
-// writes the security headers (the crash-report collector reachable only by a build that reports),
-// the service worker, and the brotli and gzip copies of every text file, the worker's included.
-import { writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildServiceWorker } from './build-service-worker.mjs';
-import { compressExport } from './compressExport.mjs';
+import { compressExport, writeFileAtomically } from './compressExport.mjs';
+import { NGINX_CONFIG_FILE, nginxConfig } from './nginxConfig.mjs';
 import { reportOrigin } from './reportOrigin';
-import { SECURITY_HEADERS_FILE, securityHeaders } from './securityHeaders.mjs';
+import { SECURITY_HEADERS_FILE, inlineHashes, securityHeaders } from './securityHeaders.mjs';
 
 const root = path.resolve(__dirname, '..');
+
+export type FinishContext = {
+  /** The folder of the export being finished. */
+  dir: string;
+  /** The absolute path servers serve it from: the folder, or the link a build swaps to it. */
+  servedFrom: string;
+  /** The build settings. */
+  env: NodeJS.ProcessEnv;
+  log: (line: string) => void;
+};
+
+export type FinishingStep = {
+  name: string;
+  run: (context: FinishContext) => Promise<void>;
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/**
+ * The steps, in order; each sees the export as the ones before it left it. A step that changes
+ * the page goes before the security headers, which allow the page's inline scripts and styles by
+ * their hashes; every step that writes a file a browser loads goes before the service worker,
+ * which precaches the files as they are, and the compressed copies, which are judged by hash.
+ */
+export const FINISHING_STEPS: FinishingStep[] = [
+  {
+    name: 'security headers',
+    run: async ({ dir, env }) => {
+      const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const headers = securityHeaders(reportOrigin(env), inlineHashes(page));
+      await writeFileAtomically(
+        path.join(dir, SECURITY_HEADERS_FILE),
+        `${JSON.stringify(headers, null, 2)}\n`,
+      );
+    },
+  },
+  {
+    name: 'service worker',
+    run: async ({ dir, log }) => {
+      const worker = await buildServiceWorker(dir);
+      log(`service worker: ${worker.count} files precached (${kb(worker.size)})`);
+    },
+  },
+  {
+    name: 'compressed copies',
+    run: async ({ dir, log }) => {
+      const packed = await compressExport(dir);
+      log(
+        `compressed: ${packed.files} files, ${kb(packed.bytes)}: brotli ${kb(packed.br)}, gzip ${kb(packed.gzip)}`,
+      );
+    },
+  },
+  {
+    name: 'nginx configuration',
+    run: async ({ dir, servedFrom }) => {
+      const headers = JSON.parse(readFileSync(path.join(dir, SECURITY_HEADERS_FILE), 'utf8'));
+      await writeFileAtomically(
+        path.join(dir, NGINX_CONFIG_FILE),
+        nginxConfig(headers, servedFrom),
+      );
+    },
+  },
+];
+
+export async function finishWebExport(context: FinishContext): Promise<void> {
+  for (const step of FINISHING_STEPS) {
+    try {
+      await step.run(context);
+    } catch (error) {
+      throw new Error(`${step.name}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
 
 async function main() {
   const args = process.argv.slice(2);
   const dirIndex = args.indexOf('--dir');
   const dir = path.resolve(root, dirIndex >= 0 ? (args[dirIndex + 1] ?? 'dist') : 'dist');
-
-  const headers = securityHeaders(reportOrigin(process.env));
-  writeFileSync(path.join(dir, SECURITY_HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
-  const worker = await buildServiceWorker(dir);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  console.log(`service worker: ${worker.count} files precached (${kb(worker.size)})`);
-  const packed = await compressExport(dir);
-  console.log(
-    `compressed: ${packed.files} files, ${kb(packed.bytes)}: brotli ${kb(packed.br)}, gzip ${kb(packed.gzip)}`,
-  );
+  await finishWebExport({ dir, servedFrom: dir, env: process.env, log: console.log });
 }
 
 if (require.main === module) {

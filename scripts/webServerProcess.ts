@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
@@ -15,6 +15,9 @@ export type WebServerProcess = {
   openHandles: () => number;
   /** Whether the process is still running. */
   alive: () => boolean;
+  /** Resolves with how the process ended. */
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  /** Stops it as an operator's service manager would (SIGTERM) and waits for it to end. */
   stop: () => Promise<void>;
 };
 
@@ -85,10 +88,10 @@ function serverReady(child: ChildProcess): Promise<WebServerProcess> {
   let stderr = '';
   let exited = false;
   child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const exit = new Promise<void>((resolve) =>
-    child.on('exit', () => {
+  const exit = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    child.on('exit', (code, signal) => {
       exited = true;
-      resolve();
+      resolve({ code, signal });
     }),
   );
   return new Promise((resolve, reject) => {
@@ -105,6 +108,7 @@ function serverReady(child: ChildProcess): Promise<WebServerProcess> {
         stderr: () => stderr,
         openHandles: () => readdirSync(`/proc/${child.pid}/fd`).length,
         alive: () => !exited,
+        exited: exit,
         stop: async () => {
           if (!exited) {
             child.kill();
@@ -114,6 +118,22 @@ function serverReady(child: ChildProcess): Promise<WebServerProcess> {
       });
     });
   });
+}
+
+/**
+ * Runs the build's finishing steps on `dir` in place, as a build without a crash-report address
+ * (scripts/finish-web-export.ts): the headers, the worker, the compressed copies and their hashes.
+ */
+export function finishExport(dir: string, env: Record<string, string> = {}): void {
+  const { EXPO_PUBLIC_SENTRY_DSN: _unset, ...base } = process.env;
+  const run = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'scripts', 'finish-web-export.ts'), '--dir', dir],
+    { env: { ...base, ...env }, encoding: 'utf8' },
+  );
+  if (run.status !== 0) {
+    throw new Error(`finishing ${dir} failed: ${run.stderr}`);
+  }
 }
 
 export type RawResponse = {

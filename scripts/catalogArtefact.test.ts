@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import compiledData from '../data/catalog.json';
-import * as appCatalog from '../src/catalog/appCatalog';
+import { appCatalog } from '../src/catalog/appCatalog';
 import { createCatalog } from '../src/catalog/createCatalog';
 import { openCatalog } from '../src/catalog/openCatalog';
 import type { Catalog, PressureRow } from '../src/catalog/types';
@@ -109,6 +109,17 @@ describe('the compiled catalog', () => {
     expectSameCatalog(openArtefact(text), createCatalog(JSON.parse(text)), MISSING_LOOKUPS);
   });
 
+  test('is printable ASCII whatever the names hold, so no engine stores it as UTF-16', () => {
+    const text = JSON.stringify([
+      ...ODD_RECORDS,
+      record('Ёлка', 'Séra\u007f', '215/60 R16 перед. колеса', '2,2/32', '\u2029'),
+    ]);
+    const artefact = compileArtefact(text);
+    expect(artefact).toMatch(/^[\x20-\x7e]*$/);
+    expect(compileArtefact(dataText)).toMatch(/^[\x20-\x7e]*$/);
+    expectSameCatalog(openArtefact(text), createCatalog(JSON.parse(text)), MISSING_LOOKUPS);
+  });
+
   test('reads a data file that starts with a byte order mark, as the bundlers read JSON', () => {
     const text = JSON.stringify(FIXTURE_RECORDS);
     expect(compileArtefact(`\uFEFF${text}`)).toBe(compileArtefact(text));
@@ -170,11 +181,20 @@ describe('the bundlers’ catalog hooks', () => {
         upstreamTransformerPath,
       },
     };
-    const small = JSON.stringify(FIXTURE_RECORDS);
-    const compiled = worker.transform(config, root, 'data/catalog.json', Buffer.from(small), {});
-    expect(compiled.filename).toBe('data/catalog.json');
-    // The module's value, as the bundle's `module.exports = …` gives it.
-    expect(new Function(`return ${compiled.text};`)()).toEqual(JSON.parse(compileArtefact(small)));
+    const small = JSON.stringify([...FIXTURE_RECORDS, ...ODD_RECORDS]);
+    for (const platform of ['web', 'android', undefined]) {
+      const compiled = worker.transform(config, root, 'data/catalog.json', Buffer.from(small), {
+        platform,
+      });
+      expect(compiled.filename).toBe('data/catalog.json');
+      // The module's value, as the bundle's `module.exports = …` gives it.
+      expect(new Function(`return ${compiled.text};`)()).toEqual(
+        JSON.parse(compileArtefact(small)),
+      );
+      // Hermes gets the object literal it opens faster; V8 the JSON text it parses faster.
+      expect(compiled.text.startsWith('JSON.parse(')).toBe(platform !== 'android');
+      expect(compiled.text).toMatch(/^[\x20-\x7e]*$/);
+    }
     expect(worker.transform(config, root, 'data/other.json', Buffer.from(small), {})).toEqual({
       filename: 'data/other.json',
       text: small,

@@ -12,19 +12,31 @@ const CATALOG_SOURCES = path.join(__dirname, '..', 'src', 'catalog');
 // A byte order mark ahead of the text: the bundlers and Node's loader read such a file as JSON.
 const LEADING_BOM = /^\uFEFF/;
 
-/** The compiled catalog of a data file's text, as JSON text. */
+// Every character outside printable ASCII. JSON.stringify leaves most of them as they are.
+const NOT_PRINTABLE_ASCII = /[^\x20-\x7e]/g;
+
+const unicodeEscape = (char: string) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/**
+ * The compiled catalog of a data file's text, as JSON text of printable ASCII only: a character
+ * outside it is written as a `\u` escape. One such character would make Hermes store the whole
+ * text as UTF-16 and V8 hold it as a two-byte string, each twice the size.
+ */
 export function compileArtefact(dataText: string): string {
   const records = JSON.parse(dataText.replace(LEADING_BOM, '')) as unknown[];
-  return JSON.stringify(compileCatalog(records));
+  return JSON.stringify(compileCatalog(records)).replace(NOT_PRINTABLE_ASCII, unicodeEscape);
 }
 
 /**
- * The compiled catalog of a data file's text as a JavaScript expression for a bundle: the JSON
- * text handed to `JSON.parse`, which the browser reads faster than the same value written as an
- * object literal.
+ * The compiled catalog of a data file's text as a JavaScript expression for a bundle of the given
+ * platform. Hermes opens the value written as an object literal faster than it parses the same
+ * value from JSON text, and keeps it smaller (only the texts that hold a character outside ASCII
+ * are stored as UTF-16); V8 is the other way round, so every other platform gets the JSON text
+ * handed to `JSON.parse`.
  */
-export function artefactExpression(dataText: string): string {
-  return `JSON.parse(${JSON.stringify(compileArtefact(dataText))})`;
+export function artefactExpression(dataText: string, platform?: string | null): string {
+  const artefact = compileArtefact(dataText);
+  return platform === 'android' ? artefact : `JSON.parse(${JSON.stringify(artefact)})`;
 }
 
 /**

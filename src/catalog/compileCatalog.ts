@@ -20,8 +20,9 @@ export type CompiledCatalog = {
    */
   readonly ids: readonly (number | string)[];
   /**
-   * Two numbers per brand index entry, in first-seen order: the position of its mark in `texts`
-   * and its number of distinct models.
+   * Three numbers per brand index entry, in first-seen order: the position of its mark in
+   * `texts`, its number of distinct models and its number of rows, so the brand list is drawn
+   * before any row is made.
    */
   readonly brands: readonly number[];
 };
@@ -65,8 +66,11 @@ export function compileCatalog(records: readonly unknown[]): CompiledCatalog {
   };
   const rows: number[] = new Array(count * 5);
   const ids: (number | string)[] = [];
-  // Per mark: its entry's number and the distinct models of its indexed rows.
-  const entries = new Map<string, { mark: number; models: Set<string>; lastModel: string }>();
+  // Per mark: its entry's number, the distinct models of its indexed rows and their count.
+  const entries = new Map<
+    string,
+    { mark: number; models: Set<string>; lastModel: string; rowCount: number }
+  >();
   for (let position = 0; position < count; position += 1) {
     const record: unknown = records[position];
     // Indexed, not mapped: a hole in the list is a record too.
@@ -92,15 +96,20 @@ export function compileCatalog(records: readonly unknown[]): CompiledCatalog {
     }
     let entry = entries.get(mark);
     if (entry === undefined) {
-      entry = { mark: rows[base] as number, models: new Set(), lastModel: '' };
+      entry = { mark: rows[base] as number, models: new Set(), lastModel: '', rowCount: 0 };
       entries.set(mark, entry);
     }
+    entry.rowCount += 1;
     // A model's records mostly follow one another: skip the set when the model repeats.
     if (entry.lastModel !== model) {
       entry.models.add(model);
       entry.lastModel = model;
     }
   }
-  const brands = Array.from(entries.values()).flatMap((entry) => [entry.mark, entry.models.size]);
+  const brands = Array.from(entries.values()).flatMap((entry) => [
+    entry.mark,
+    entry.models.size,
+    entry.rowCount,
+  ]);
   return { texts, rows, ids, brands };
 }

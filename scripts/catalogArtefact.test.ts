@@ -164,14 +164,14 @@ describe('the compiled catalog', () => {
 describe('the bundlers’ catalog hooks', () => {
   const dir = path.join(root, '.cache', 'tmp', 'catalog-hooks');
   mkdirSync(dir, { recursive: true });
+  // An upstream worker that answers with what it was given.
+  const upstreamTransformerPath = path.join(dir, 'echoWorker.js');
+  writeFileSync(
+    upstreamTransformerPath,
+    'exports.transform = (config, root, filename, data) => ({ filename, text: data.toString() });',
+  );
 
   test('Metro compiles the configured data file and hands every other file on as it is', () => {
-    // An upstream worker that answers with what it was given.
-    const upstreamTransformerPath = path.join(dir, 'echoWorker.js');
-    writeFileSync(
-      upstreamTransformerPath,
-      'exports.transform = (config, root, filename, data) => ({ filename, text: data.toString() });',
-    );
     const worker = jest.requireActual<{
       transform: (...args: unknown[]) => { filename: string; text: string };
     }>('./metroCatalogTransformer.cjs');
@@ -199,6 +199,29 @@ describe('the bundlers’ catalog hooks', () => {
       filename: 'data/other.json',
       text: small,
     });
+  });
+
+  test('Metro gives Android a catalog longer than an array literal can hold, joined from parts', () => {
+    const worker = jest.requireActual<{
+      transform: (...args: unknown[]) => { text: string };
+    }>('./metroCatalogTransformer.cjs');
+    const config = {
+      kovaluneCatalog: {
+        dataFile: path.join(root, 'data', 'catalog.json'),
+        upstreamTransformerPath,
+      },
+    };
+    // 14,000 records: 70,000 numbers of rows.
+    const many = JSON.stringify(
+      Array.from({ length: 14_000 }, (_, at) =>
+        record(`Mark ${at % 90}`, `Model ${at % 700}`, `${at}/55 R16`, '2,2/32', 'ü'),
+      ),
+    );
+    const { text } = worker.transform(config, root, 'data/catalog.json', Buffer.from(many), {
+      platform: 'android',
+    });
+    expect(text).toContain('[].concat(');
+    expect(new Function(`return ${text};`)()).toEqual(JSON.parse(compileArtefact(many)));
   });
 
   test('the compiler key changes with a tool file the bundlers name, so no artefact outlives its compiler', () => {

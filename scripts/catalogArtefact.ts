@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { compileCatalog } from '../src/catalog/compileCatalog';
+import { compileCatalog, type CompiledCatalog } from '../src/catalog/compileCatalog';
 
 const CATALOG_SOURCES = path.join(__dirname, '..', 'src', 'catalog');
 
@@ -23,8 +23,15 @@ const unicodeEscape = (char: string) => `\\u${char.charCodeAt(0).toString(16).pa
  * text as UTF-16 and V8 hold it as a two-byte string, each twice the size.
  */
 export function compileArtefact(dataText: string): string {
-  const records = JSON.parse(dataText.replace(LEADING_BOM, '')) as unknown[];
-  return JSON.stringify(compileCatalog(records)).replace(NOT_PRINTABLE_ASCII, unicodeEscape);
+  return asciiJson(compiledOf(dataText));
+}
+
+function compiledOf(dataText: string): CompiledCatalog {
+  return compileCatalog(JSON.parse(dataText.replace(LEADING_BOM, '')) as unknown[]);
+}
+
+function asciiJson(value: unknown): string {
+  return JSON.stringify(value).replace(NOT_PRINTABLE_ASCII, unicodeEscape);
 }
 
 /**
@@ -35,8 +42,28 @@ export function compileArtefact(dataText: string): string {
  * handed to `JSON.parse`.
  */
 export function artefactExpression(dataText: string, platform?: string | null): string {
-  const artefact = compileArtefact(dataText);
-  return platform === 'android' ? artefact : `JSON.parse(${JSON.stringify(artefact)})`;
+  return platform === 'android'
+    ? objectLiteral(compiledOf(dataText))
+    : `JSON.parse(${JSON.stringify(compileArtefact(dataText))})`;
+}
+
+// Hermes builds an array literal of up to this many elements from its literal buffer; beyond it,
+// one instruction sequence per element, several times the bytes.
+const ARRAY_LITERAL_LIMIT = 65535;
+
+/** A compiled catalog as an object literal of printable ASCII, its long lists joined from parts. */
+function objectLiteral(compiled: CompiledCatalog): string {
+  const members = Object.entries(compiled).map(([name, value]) => {
+    if (!Array.isArray(value) || value.length <= ARRAY_LITERAL_LIMIT) {
+      return `${JSON.stringify(name)}:${asciiJson(value)}`;
+    }
+    const parts: string[] = [];
+    for (let start = 0; start < value.length; start += ARRAY_LITERAL_LIMIT) {
+      parts.push(asciiJson(value.slice(start, start + ARRAY_LITERAL_LIMIT)));
+    }
+    return `${JSON.stringify(name)}:[].concat(${parts.join(',')})`;
+  });
+  return `{${members.join(',')}}`;
 }
 
 /**

@@ -5,9 +5,11 @@ import compiledData from '../data/catalog.json';
 import { appCatalog } from '../src/catalog/appCatalog';
 import { createCatalog } from '../src/catalog/createCatalog';
 import { openCatalog } from '../src/catalog/openCatalog';
+import type { CompiledCatalog } from '../src/catalog/compileCatalog';
 import type { Catalog, PressureRow } from '../src/catalog/types';
 import { FIXTURE_RECORDS } from '../src/screens/fixtureCatalog';
 import { artefactCacheKey, compileArtefact } from './catalogArtefact';
+import { DEFAULT_CATALOG } from './catalogDataFile';
 
 // The hooks load the compiler through tsx, which Jest's own module system stands in for here.
 jest.mock('./catalogArtefactModule.cjs', () => jest.requireActual('./catalogArtefact'));
@@ -175,24 +177,23 @@ describe('the bundlers’ catalog hooks', () => {
     const worker = jest.requireActual<{
       transform: (...args: unknown[]) => { filename: string; text: string };
     }>('./metroCatalogTransformer.cjs');
-    const config = {
-      kovaluneCatalog: {
-        dataFile: path.join(root, 'data', 'catalog.json'),
-        upstreamTransformerPath,
-      },
-    };
+    const config = { kovaluneCatalog: { dataFile: DEFAULT_CATALOG, upstreamTransformerPath } };
     const small = JSON.stringify([...FIXTURE_RECORDS, ...ODD_RECORDS]);
     for (const platform of ['web', 'android', undefined]) {
       const compiled = worker.transform(config, root, 'data/catalog.json', Buffer.from(small), {
         platform,
       });
       expect(compiled.filename).toBe('data/catalog.json');
-      // The module's value, as the bundle's `module.exports = …` gives it.
-      expect(new Function(`return ${compiled.text};`)()).toEqual(
-        JSON.parse(compileArtefact(small)),
-      );
-      // Hermes gets the object literal it opens faster; V8 the JSON text it parses faster.
-      expect(compiled.text.startsWith('JSON.parse(')).toBe(platform !== 'android');
+      // The module's value, as the bundle's `module.exports = …` gives it: on Android the object
+      // literal Hermes opens faster, its rows packed; elsewhere the JSON text V8 parses faster.
+      const value = new Function(`return ${compiled.text};`)() as CompiledCatalog;
+      expectSameCatalog(openCatalog(value), openArtefact(small), MISSING_LOOKUPS);
+      if (platform === 'android') {
+        expect(typeof value.rows).toBe('string');
+      } else {
+        expect(compiled.text.startsWith('JSON.parse(')).toBe(true);
+        expect(value).toEqual(JSON.parse(compileArtefact(small)));
+      }
       expect(compiled.text).toMatch(/^[\x20-\x7e]*$/);
     }
     expect(worker.transform(config, root, 'data/other.json', Buffer.from(small), {})).toEqual({
@@ -201,27 +202,23 @@ describe('the bundlers’ catalog hooks', () => {
     });
   });
 
-  test('Metro gives Android a catalog longer than an array literal can hold, joined from parts', () => {
+  test('Metro gives Android a catalog of more texts than an array literal or a code unit can hold', () => {
     const worker = jest.requireActual<{
       transform: (...args: unknown[]) => { text: string };
     }>('./metroCatalogTransformer.cjs');
-    const config = {
-      kovaluneCatalog: {
-        dataFile: path.join(root, 'data', 'catalog.json'),
-        upstreamTransformerPath,
-      },
-    };
-    // 14,000 records: 70,000 numbers of rows.
+    const config = { kovaluneCatalog: { dataFile: DEFAULT_CATALOG, upstreamTransformerPath } };
+    // 70,000 distinct sizes: more texts than 65,535 list elements and 65,536 code units.
     const many = JSON.stringify(
-      Array.from({ length: 14_000 }, (_, at) =>
-        record(`Mark ${at % 90}`, `Model ${at % 700}`, `${at}/55 R16`, '2,2/32', 'ü'),
+      Array.from({ length: 70_000 }, (_, at) =>
+        record(`Mark ${at % 30}`, `Model ${at % 300}`, `${at}/55 R16`, '2,2/32', 'ü'),
       ),
     );
     const { text } = worker.transform(config, root, 'data/catalog.json', Buffer.from(many), {
       platform: 'android',
     });
     expect(text).toContain('[].concat(');
-    expect(new Function(`return ${text};`)()).toEqual(JSON.parse(compileArtefact(many)));
+    const value = new Function(`return ${text};`)() as CompiledCatalog;
+    expectSameCatalog(openCatalog(value), openArtefact(many), []);
   });
 
   test('the compiler key changes with a tool file the bundlers name, so no artefact outlives its compiler', () => {

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { compileCatalog, type CompiledCatalog } from '../src/catalog/compileCatalog';
+import { compileCatalog, packRows } from '../src/catalog/compileCatalog';
 
 const CATALOG_SOURCES = path.join(__dirname, '..', 'src', 'catalog');
 
@@ -26,7 +26,7 @@ export function compileArtefact(dataText: string): string {
   return asciiJson(compiledOf(dataText));
 }
 
-function compiledOf(dataText: string): CompiledCatalog {
+function compiledOf(dataText: string) {
   return compileCatalog(JSON.parse(dataText.replace(LEADING_BOM, '')) as unknown[]);
 }
 
@@ -51,9 +51,14 @@ export function artefactExpression(dataText: string, platform?: string | null): 
 // one instruction sequence per element, several times the bytes.
 const ARRAY_LITERAL_LIMIT = 65535;
 
-/** A compiled catalog as an object literal of printable ASCII, its long lists joined from parts. */
-function objectLiteral(compiled: CompiledCatalog): string {
-  const members = Object.entries(compiled).map(([name, value]) => {
+/**
+ * A compiled catalog as an object literal of printable ASCII: the rows packed into a text (Hermes
+ * keeps a number of a literal list in four bytes, a code unit of a text in two), the long lists
+ * joined from parts.
+ */
+function objectLiteral(compiled: ReturnType<typeof compiledOf>): string {
+  const packed = { ...compiled, rows: packRows(compiled.rows, compiled.texts.length) };
+  const members = Object.entries(packed).map(([name, value]) => {
     if (!Array.isArray(value) || value.length <= ARRAY_LITERAL_LIMIT) {
       return `${JSON.stringify(name)}:${asciiJson(value)}`;
     }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { openCatalogRows } from './catalogRows';
-import { compileCatalog, type CompiledCatalog } from './compileCatalog';
+import { compileCatalog, packRows, unpackRows, type CompiledCatalog } from './compileCatalog';
 import { openCatalog } from './openCatalog';
 import { toText } from './text';
 import type { PressureRow } from './types';
@@ -103,6 +103,38 @@ describe('the rows of a compiled catalog', () => {
         }
       }),
       { numRuns: 300 },
+    );
+  });
+
+  test('read the same from rows packed into a text, one code unit a number or two past 65,536 texts', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(1, 300, 0x10000, 0x10001, 5_000_000),
+        fc.array(fc.nat(), { maxLength: 40 }),
+        (textCount, picks) => {
+          const numbers = picks.map((pick) => pick % textCount);
+          const packed = packRows(numbers, textCount);
+          expect(packed).toHaveLength(numbers.length * (textCount > 0x10000 ? 2 : 1));
+          expect(unpackRows(packed, textCount)).toEqual(numbers);
+        },
+      ),
+    );
+    fc.assert(
+      fc.property(records, (list) => {
+        const compiled = compileCatalog(list);
+        const plain = openCatalogRows(compiled);
+        const packed = openCatalogRows({
+          ...compiled,
+          rows: packRows(compiled.rows, compiled.texts.length),
+        });
+        expect(packed.rowCount).toBe(plain.rowCount);
+        expect(packed.entries).toEqual(plain.entries);
+        for (const { mark } of plain.entries) {
+          expect(packed.rowsOfBrand(mark)).toEqual(plain.rowsOfBrand(mark));
+        }
+        expect(packed.allRows()).toEqual(plain.allRows());
+      }),
+      { numRuns: 100 },
     );
   });
 

@@ -1,4 +1,4 @@
-import { joinRowId, type CompiledCatalog } from './compileCatalog';
+import { joinRowId, storedRowCount, unpackRows, type CompiledCatalog } from './compileCatalog';
 import type { PressureRow } from './types';
 
 /** A brand index entry as the brand list needs it: no row is made for it. */
@@ -27,14 +27,23 @@ const NO_ROWS: readonly PressureRow[] = [];
  * totals only, so a brand's rows are made on its first request and the full list on its first
  * read. A row is made once, so a brand's list and the full list hold the very same rows.
  */
-export function openCatalogRows({ texts, rows, ids, brands }: CompiledCatalog): CatalogRows {
-  const rowCount = rows.length / 5;
+export function openCatalogRows({
+  texts,
+  rows: stored,
+  ids,
+  brands,
+}: CompiledCatalog): CatalogRows {
+  const rowCount = storedRowCount(stored, texts.length);
+  // Packed rows are read out when the first row is made: until then only their count is needed.
+  let numbers: readonly number[] | undefined;
+  const rowNumbers = () => (numbers ??= unpackRows(stored, texts.length));
   const made: (PressureRow | undefined)[] = new Array(rowCount);
   let storedIds: Map<number, string> | undefined;
 
   function rowAt(position: number): PressureRow {
     let row = made[position];
     if (row === undefined) {
+      const rows = rowNumbers();
       const base = position * 5;
       const mark = texts[rows[base] as number] as string;
       const model = texts[rows[base + 1] as number] as string;
@@ -81,6 +90,7 @@ export function openCatalogRows({ texts, rows, ids, brands }: CompiledCatalog): 
       // One pass over the compiled numbers; only rows with a model are indexed (a mark with an
       // entry is never empty).
       const ofBrand: PressureRow[] = [];
+      const rows = rowNumbers();
       for (let position = 0, base = 0; position < rowCount; position += 1, base += 5) {
         if (rows[base] === entry.text && rows[base + 1] !== emptyText) {
           ofBrand.push(rowAt(position));

@@ -376,8 +376,8 @@ async function lighthouseFigures(appUrl: string): Promise<BenchRow[]> {
   const firstModel = largestModels[0]!.model;
   const pages = [
     ['/', '/'],
-    ['a brand', `/brands/${nameToSegment(largest.mark)}`],
-    ['a model', `/brands/${nameToSegment(largest.mark)}/${nameToSegment(firstModel)}`],
+    ['a brand page', `/brands/${nameToSegment(largest.mark)}`],
+    ['a model page', `/brands/${nameToSegment(largest.mark)}/${nameToSegment(firstModel)}`],
   ] as const;
   const out = path.join(root, '.cache', 'bench', 'lighthouse');
   mkdirSync(out, { recursive: true });
@@ -416,14 +416,14 @@ async function lighthouseFigures(appUrl: string): Promise<BenchRow[]> {
     }
     const score = median(runs.map((run) => run.score));
     rows.push({
-      name: `lighthouse ${LIGHTHOUSE_VERSION} mobile performance: ${label} (${address.length > 40 ? `${address.slice(0, 40)}…` : address})`,
+      name: `lighthouse ${LIGHTHOUSE_VERSION} mobile performance: ${label}`,
       measured: runs.length === 0 ? 'failed' : `${score}`,
       target: `≥ ${LIGHTHOUSE_TARGET}`,
       ok: runs.length > 0 && score >= LIGHTHOUSE_TARGET,
       detail:
         runs.length === 0
           ? 'no run finished'
-          : `LCP ${fixed(median(runs.map((run) => run.lcp)) / 1000, 1)} s, TBT ${fixed(median(runs.map((run) => run.tbt)), 0)} ms; medians of ${runs.length} runs (scores ${runs.map((run) => run.score).join(', ')})`,
+          : `LCP ${fixed(median(runs.map((run) => run.lcp)) / 1000, 1)} s, TBT ${fixed(median(runs.map((run) => run.tbt)), 0)} ms; medians of ${runs.length} runs (scores ${runs.map((run) => run.score).join(', ')}); ${address.length > 48 ? `${address.slice(0, 48)}…` : address}`,
     });
   }
   return rows;

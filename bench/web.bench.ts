@@ -355,11 +355,12 @@ type LighthouseRun = { score: number; lcp: number; tbt: number };
 
 /**
  * Lighthouse's mobile performance score (its default: a phone's screen, simulated slow network and
- * CPU) with LCP and TBT, for the start screen, a brand and a model page: the median of three runs.
+ * CPU) with LCP and TBT, for the start screen, a brand and a model page of each app build: the
+ * median of three runs.
  * Lighthouse is installed pinned outside the app's dependencies: it is a measuring tool only, and
  * its dependency tree (Puppeteer, Sentry's Node SDK) does not belong in the app's lock file.
  */
-async function lighthouseFigures(appUrl: string): Promise<BenchRow[]> {
+async function lighthouseFigures(apps: ReadonlyMap<string, string>): Promise<BenchRow[]> {
   const tool = pinnedTool('lighthouse', LIGHTHOUSE_VERSION);
   if (tool === undefined) {
     return [
@@ -382,50 +383,51 @@ async function lighthouseFigures(appUrl: string): Promise<BenchRow[]> {
   const out = path.join(root, '.cache', 'bench', 'lighthouse');
   mkdirSync(out, { recursive: true });
   const rows: BenchRow[] = [];
-  for (const [label, address] of pages) {
-    const runs: LighthouseRun[] = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-      const report = path.join(out, `report-${runs.length}.json`);
-      // Not spawnSync: the pages are served from this very process.
-      const status = await new Promise<number | null>((resolve) => {
-        const child = spawn(
-          process.execPath,
-          [
-            cli,
-            `${appUrl}${address}`,
-            '--only-categories=performance',
-            '--output=json',
-            `--output-path=${report}`,
-            '--quiet',
-            `--chrome-flags=--headless=new --no-sandbox --disable-gpu ${QUIET_CHROMIUM_ARGS.join(' ')}`,
-          ],
-          { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
-        );
-        child.on('exit', resolve);
-      });
-      if (status !== 0) continue;
-      const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
-        categories: { performance: { score: number | null } };
-        audits: Record<string, { numericValue?: number }>;
-      };
-      runs.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
-        tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+  for (const [app, appUrl] of apps)
+    for (const [label, address] of pages) {
+      const runs: LighthouseRun[] = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+        const report = path.join(out, `report-${runs.length}.json`);
+        // Not spawnSync: the pages are served from this very process.
+        const status = await new Promise<number | null>((resolve) => {
+          const child = spawn(
+            process.execPath,
+            [
+              cli,
+              `${appUrl}${address}`,
+              '--only-categories=performance',
+              '--output=json',
+              `--output-path=${report}`,
+              '--quiet',
+              `--chrome-flags=--headless=new --no-sandbox --disable-gpu ${QUIET_CHROMIUM_ARGS.join(' ')}`,
+            ],
+            { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
+          );
+          child.on('exit', resolve);
+        });
+        if (status !== 0) continue;
+        const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
+          categories: { performance: { score: number | null } };
+          audits: Record<string, { numericValue?: number }>;
+        };
+        runs.push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+          tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+        });
+      }
+      const score = median(runs.map((run) => run.score));
+      rows.push({
+        name: `lighthouse ${LIGHTHOUSE_VERSION} mobile performance: ${label}${apps.size > 1 ? ` (${app})` : ''}`,
+        measured: runs.length === 0 ? 'failed' : `${score}`,
+        target: `≥ ${LIGHTHOUSE_TARGET}`,
+        ok: runs.length > 0 && score >= LIGHTHOUSE_TARGET,
+        detail:
+          runs.length === 0
+            ? 'no run finished'
+            : `LCP ${fixed(median(runs.map((run) => run.lcp)) / 1000, 1)} s, TBT ${fixed(median(runs.map((run) => run.tbt)), 0)} ms; medians of ${runs.length} runs (scores ${runs.map((run) => run.score).join(', ')}); ${address.length > 48 ? `${address.slice(0, 48)}…` : address}`,
       });
     }
-    const score = median(runs.map((run) => run.score));
-    rows.push({
-      name: `lighthouse ${LIGHTHOUSE_VERSION} mobile performance: ${label}`,
-      measured: runs.length === 0 ? 'failed' : `${score}`,
-      target: `≥ ${LIGHTHOUSE_TARGET}`,
-      ok: runs.length > 0 && score >= LIGHTHOUSE_TARGET,
-      detail:
-        runs.length === 0
-          ? 'no run finished'
-          : `LCP ${fixed(median(runs.map((run) => run.lcp)) / 1000, 1)} s, TBT ${fixed(median(runs.map((run) => run.tbt)), 0)} ms; medians of ${runs.length} runs (scores ${runs.map((run) => run.score).join(', ')}); ${address.length > 48 ? `${address.slice(0, 48)}…` : address}`,
-    });
-  }
   return rows;
 }
 
@@ -816,7 +818,7 @@ async function main() {
     await figure('size', async () =>
       sizeFigure(appDist, referenceDists.blank, referenceDists.stack),
     );
-    await figure('lighthouse', () => lighthouseFigures(url('app')));
+    await figure('lighthouse', () => lighthouseFigures(apps));
     printTable('Web benchmarks (Chromium, one run)', rows);
   } finally {
     await browser.close();

@@ -27,7 +27,7 @@ test('the first frame that draws anything draws the brand list, not an empty fra
         requestAnimationFrame(beforePaint);
         return;
       }
-      first.card = [...document.querySelectorAll('[aria-label]')].some(
+      first.card = Array.from(document.querySelectorAll('[aria-label]')).some(
         (element) => element.getAttribute('aria-label') === label,
       );
     };

@@ -25,7 +25,10 @@ function hermesc(): string {
     win32: 'win64-bin/hermesc.exe',
   }[os.platform() as string];
   if (bin === undefined) throw new Error(`no hermesc for ${os.platform()}`);
-  return path.join(path.dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', bin);
+  // The compiler React Native itself depends on, as its Gradle plugin finds it.
+  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+  const compiler = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
+  return path.join(path.dirname(compiler), 'hermesc', bin);
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {

@@ -1,6 +1,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const {
+  withSentryExcludeServerOnlyResolver,
+  withSentryFeedbackResolver,
+  withSentryResolver,
+} = require('@sentry/react-native/metro');
 const { buildSettingsKey } = require('./scripts/buildSettingsKey');
 const { artefactCacheKey } = require('./scripts/catalogArtefactModule.cjs');
 const { DEFAULT_CATALOG, catalogDataFile } = require('./scripts/catalogDataFile');
@@ -22,6 +27,14 @@ if (catalogFile !== DEFAULT_CATALOG) {
       : resolution;
   };
 }
+
+// The crash reporter's browser-only parts (session replay, the feedback widget) and its server-only
+// integrations are never run by the native app: its own resolvers leave them out of Android and
+// iOS bundles (an unset option means "native only"). The web app uses the browser SDK instead.
+let sentryConfig = withSentryResolver(config, undefined);
+sentryConfig = withSentryFeedbackResolver(sentryConfig, undefined);
+sentryConfig = withSentryExcludeServerOnlyResolver(sentryConfig);
+config.resolver.resolveRequest = sentryConfig.resolver.resolveRequest;
 
 // Transformed code holds the inlined build settings: a build with other values must not reuse it.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(process.env)}`;

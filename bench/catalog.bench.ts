@@ -1,5 +1,7 @@
-// Catalog benchmarks over the shipped data file: npm run bench
-// Each figure is a ratio of two measurements taken in this one run.
+// Catalog benchmarks over the shipped data file, and the Android bundle's bytecode: npm run bench
+// Each figure is a ratio of two measurements taken in this one run. Name parts to run only those:
+// npm run bench -- catalog hermes android
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Fuse from 'fuse.js';
@@ -9,6 +11,8 @@ import { openCatalog } from '../src/catalog/openCatalog';
 import { compileArtefact } from '../scripts/catalogArtefact';
 import { filterByQuery, getQueryTokens } from '../src/catalog/search';
 import type { SourceRecord } from '../src/catalog/types';
+import { androidBytecodeRows } from './androidBytecode';
+import { hermesCatalogRows } from './hermesCatalogOpen';
 import { medianMs, pairedRatio, printTable, type BenchRow } from './measure';
 
 const file = path.resolve(__dirname, '..', 'data', 'catalog.json');
@@ -60,11 +64,45 @@ function artefactLoad(): BenchRow {
     21,
   );
   return {
-    name: 'app start-up: load the artefact vs parse the file',
+    name: 'catalog open vs JSON.parse of the file, warm',
     measured: `${fixed(ratio)}x`,
     target: '<= 1x',
     ok: ratio <= 1,
     detail: `${fixed(msA)} ms vs ${fixed(msB)} ms; artefact ${fixed(artefact.length / 1024, 0)} K characters, file ${fixed(text.length / 1024, 0)} K`,
+  };
+}
+
+const COLD_RUNS = 15;
+
+// The app opens its catalog once, cold: each side in a fresh process, in turn, as a ratio per pair.
+function coldArtefactLoad(): BenchRow {
+  const once = (mode: string) => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'catalogOpenCold.ts'), mode],
+      { encoding: 'utf8' },
+    );
+    return Number(result.stdout.split(' ')[0]);
+  };
+  const ratios: number[] = [];
+  const open: number[] = [];
+  const parse: number[] = [];
+  for (let run = -1; run < COLD_RUNS; run += 1) {
+    const [a, b] = [once('open'), once('parse')];
+    if (run < 0) continue;
+    open.push(a);
+    parse.push(b);
+    ratios.push(a / b);
+  }
+  const median = (values: number[]) =>
+    [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? Number.NaN;
+  const ratio = median(ratios);
+  return {
+    name: 'catalog open vs JSON.parse of the file, cold',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 1x',
+    ok: ratio <= 1,
+    detail: `${fixed(median(open))} ms vs ${fixed(median(parse))} ms; a fresh process per side, ${COLD_RUNS} pairs (the brand list ready; a brand's rows are made when it is opened)`,
   };
 }
 
@@ -200,29 +238,59 @@ function memory(): BenchRow {
   );
   gc();
   gc();
+  const opened = process.memoryUsage().heapUsed - before;
+  // Everything a session could ask for: every row, every brand's models and every model's rows.
+  const rows = catalog.pressureRows.length;
+  for (const brand of catalog.brands) {
+    for (const model of catalog.getModels(brand.mark))
+      catalog.getPressureRows(brand.mark, model.model);
+  }
+  gc();
+  gc();
   const retained = process.memoryUsage().heapUsed - before;
   const ratio = retained / fileBytes;
-  const rows = catalog.pressureRows.length;
   catalog = undefined;
   return {
     name: 'memory: heap retained by the catalog vs file size',
     measured: `${fixed(ratio)}x`,
     target: '<= 3x',
     ok: ratio <= 3,
-    detail: `${fixed(retained / 1048576)} MiB for ${rows} rows; file ${fixed(fileBytes / 1048576)} MiB`,
+    detail: `${fixed(retained / 1048576)} MiB with all ${rows} rows and every lookup made, ${fixed(opened / 1048576)} MiB once opened; file ${fixed(fileBytes / 1048576)} MiB`,
   };
 }
 
-const lists = searchLists();
-const rows: BenchRow[] = [
-  memory(),
-  startUp(),
-  artefactLoad(),
-  scale(),
-  search(lists),
-  ...peers(lists),
-];
-printTable(
-  `Catalog benchmarks (${path.relative(process.cwd(), file)}, ${fixed(fileBytes / 1048576)} MiB, Node ${process.version})`,
-  rows,
-);
+const only = new Set(process.argv.slice(2));
+const wanted = (part: string) => only.size === 0 || only.has(part);
+
+async function main() {
+  if (wanted('catalog')) {
+    const lists = searchLists();
+    const rows: BenchRow[] = [
+      memory(),
+      startUp(),
+      artefactLoad(),
+      coldArtefactLoad(),
+      scale(),
+      search(lists),
+      ...peers(lists),
+    ];
+    printTable(
+      `Catalog benchmarks (${path.relative(process.cwd(), file)}, ${fixed(fileBytes / 1048576)} MiB, Node ${process.version})`,
+      rows,
+    );
+  }
+  if (wanted('hermes')) {
+    printTable('Catalog open on Hermes (host build, one run)', hermesCatalogRows());
+  }
+  if (wanted('android')) {
+    printTable(
+      'Android bundle, Hermes bytecode as the Gradle build compiles it',
+      await androidBytecodeRows(),
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -2,17 +2,19 @@
 //   npm run bench:web
 // Each figure is a ratio of two measurements taken in this one run, in Debian's Chromium, with
 // both exports served on 127.0.0.1.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { nameToSegment } from '../src/app/navigation/nameSegments';
 import { brands, getModels } from '../src/catalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { createWebServer } from '../scripts/serve-web.mjs';
 import { printTable, type BenchRow } from './measure';
+import { pinnedTool } from './pinnedTool';
 import { REFERENCE_ENTRIES, buildReference, type ReferenceName } from './web/buildReference';
 
 const root = path.resolve(__dirname, '..');
@@ -204,6 +206,228 @@ async function startFigures(
   for (const cpuRate of START_CPU_RATES) {
     rows.push(...startRows(await measureStarts(browser, pages, cpuRate), cpuRate));
   }
+  return rows;
+}
+
+// The first brand card (and the floor's first row) as a person meets it: when it is first painted,
+// by Element Timing on its text, and when React drives it (its element carries React's props, so a
+// tap on it opens the brand). A page drawn before its script runs paints long before React drives
+// it; a page React draws has both at once. The bench marks the text for Element Timing as soon as
+// the element appears, before the frame that paints it.
+const CARD_WATCH = (selector: string) => `
+  (() => {
+    const card = (window.__card = {});
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'bench-card' && card.paint === undefined) {
+          card.paint = entry.renderTime || entry.loadTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    let tagged = false;
+    const check = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!element) return;
+      if (!tagged) {
+        tagged = true;
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let text = walker.nextNode();
+        while (text && !text.textContent.trim()) text = walker.nextNode();
+        element.setAttribute('elementtiming', 'bench-card');
+        if (text) text.parentElement.setAttribute('elementtiming', 'bench-card');
+      }
+      if (card.driven === undefined && Object.keys(element).some((key) => key.startsWith('__reactProps$'))) {
+        card.driven = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    const frame = () => {
+      check();
+      if (card.driven === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+type CardTimes = { paint: number; driven: number };
+type CardVisits = { first: CardTimes; repeat: CardTimes };
+
+/** A first visit in a fresh context (no cache, no service worker), then a repeat visit in it. */
+async function cardVisits(
+  browser: Browser,
+  url: string,
+  selector: string,
+  cpuRate: number,
+): Promise<CardVisits> {
+  const page = await openPage(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = page.context();
+  await context.addInitScript(CARD_WATCH(selector));
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  const visit = async (): Promise<CardTimes> => {
+    await page.goto(url);
+    await page.waitForFunction(
+      () => {
+        const card = (window as { __card?: Partial<CardTimes> }).__card;
+        return card?.paint !== undefined && card.driven !== undefined;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    return page.evaluate(() => (window as unknown as { __card: CardTimes }).__card);
+  };
+  try {
+    const first = await visit();
+    const repeat = await visit();
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+const CARD_RUNS = Number(process.env.BENCH_CARD_RUNS ?? 15);
+const CARD_PAINT_TARGET = 0.6;
+const CARD_DRIVEN_TARGET = 1;
+
+/**
+ * The first brand card's first paint and the moment React drives it, each as a ratio to the stack
+ * floor's first row painted, at CPU 1× and 4×, on a first and a repeat visit. Loads alternate
+ * page by page, one warm-up round dropped; each figure is the median of per-round ratios.
+ */
+async function cardFigures(
+  browser: Browser,
+  apps: ReadonlyMap<string, string>,
+  floor: string,
+): Promise<BenchRow[]> {
+  const pages = [
+    { name: 'floor', url: floor, selector: REFERENCE_SELECTORS.stack },
+    ...[...apps].map(([name, url]) => ({
+      name,
+      url,
+      selector: `[aria-label=${JSON.stringify(firstMark)}]`,
+    })),
+  ];
+  const rows: BenchRow[] = [];
+  for (const cpuRate of START_CPU_RATES) {
+    const visits = new Map<string, CardVisits[]>(pages.map((page) => [page.name, []]));
+    for (let round = -1; round < CARD_RUNS; round += 1) {
+      for (const page of pages) {
+        const result = await cardVisits(browser, page.url, page.selector, cpuRate);
+        if (round >= 0) visits.get(page.name)!.push(result);
+      }
+    }
+    const floorRuns = visits.get('floor')!;
+    for (const visit of ['first', 'repeat'] as const) {
+      const floorPaint = floorRuns.map((run) => run[visit].paint);
+      for (const app of apps.keys()) {
+        const runs = visits.get(app)!;
+        for (const [moment, target, label] of [
+          ['paint', CARD_PAINT_TARGET, 'first brand card painted'],
+          ['driven', CARD_DRIVEN_TARGET, 'React drives the first brand card'],
+        ] as const) {
+          const times = runs.map((run) => run[visit][moment]);
+          const ratios = times.map((ms, round) => ms / floorPaint[round]!);
+          const ratio = median(ratios);
+          rows.push({
+            name: `${label} vs floor's first row, CPU ${cpuRate}×, ${visit} visit${apps.size > 1 ? ` (${app})` : ''}`,
+            measured: `${fixed(ratio)}×`,
+            target: `≤ ${target}×`,
+            ok: ratio <= target,
+            detail:
+              `${fixed(median(times), 0)} ms vs ${fixed(median(floorPaint), 0)} ms; ` +
+              `per-round ratios p25–p75 ${fixed(percentile(ratios, 0.25))}–${fixed(percentile(ratios, 0.75))}; ` +
+              `painted to driven ${fixed(median(runs.map((run) => run[visit].driven - run[visit].paint)), 0)} ms; ${CARD_RUNS} rounds`,
+          });
+        }
+      }
+    }
+  }
+  return rows;
+}
+
+const LIGHTHOUSE_VERSION = '12.8.2';
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_TARGET = 95;
+
+type LighthouseRun = { score: number; lcp: number; tbt: number };
+
+/**
+ * Lighthouse's mobile performance score (its default: a phone's screen, simulated slow network and
+ * CPU) with LCP and TBT, for the start screen, a brand and a model page of each app build: the
+ * median of three runs.
+ * Lighthouse is installed pinned outside the app's dependencies: it is a measuring tool only, and
+ * its dependency tree (Puppeteer, Sentry's Node SDK) does not belong in the app's lock file.
+ */
+async function lighthouseFigures(apps: ReadonlyMap<string, string>): Promise<BenchRow[]> {
+  const tool = pinnedTool('lighthouse', LIGHTHOUSE_VERSION);
+  if (tool === undefined) {
+    return [
+      {
+        name: 'lighthouse',
+        measured: 'n/a',
+        target: `≥ ${LIGHTHOUSE_TARGET}`,
+        ok: false,
+        detail: `lighthouse ${LIGHTHOUSE_VERSION} could not be installed`,
+      },
+    ];
+  }
+  const cli = path.join(tool, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  const firstModel = largestModels[0]!.model;
+  const pages = [
+    ['/', '/'],
+    ['a brand page', `/brands/${nameToSegment(largest.mark)}`],
+    ['a model page', `/brands/${nameToSegment(largest.mark)}/${nameToSegment(firstModel)}`],
+  ] as const;
+  const out = path.join(root, '.cache', 'bench', 'lighthouse');
+  mkdirSync(out, { recursive: true });
+  const rows: BenchRow[] = [];
+  for (const [app, appUrl] of apps)
+    for (const [label, address] of pages) {
+      const runs: LighthouseRun[] = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+        const report = path.join(out, `report-${runs.length}.json`);
+        // Not spawnSync: the pages are served from this very process.
+        const status = await new Promise<number | null>((resolve) => {
+          const child = spawn(
+            process.execPath,
+            [
+              cli,
+              `${appUrl}${address}`,
+              '--only-categories=performance',
+              '--output=json',
+              `--output-path=${report}`,
+              '--quiet',
+              `--chrome-flags=--headless=new --no-sandbox --disable-gpu ${QUIET_CHROMIUM_ARGS.join(' ')}`,
+            ],
+            { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
+          );
+          child.on('exit', resolve);
+        });
+        if (status !== 0) continue;
+        const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
+          categories: { performance: { score: number | null } };
+          audits: Record<string, { numericValue?: number }>;
+        };
+        runs.push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+          tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+        });
+      }
+      const score = median(runs.map((run) => run.score));
+      rows.push({
+        name: `lighthouse ${LIGHTHOUSE_VERSION} mobile performance: ${label}${apps.size > 1 ? ` (${app})` : ''}`,
+        measured: runs.length === 0 ? 'failed' : `${score}`,
+        target: `≥ ${LIGHTHOUSE_TARGET}`,
+        ok: runs.length > 0 && score >= LIGHTHOUSE_TARGET,
+        detail:
+          runs.length === 0
+            ? 'no run finished'
+            : `LCP ${fixed(median(runs.map((run) => run.lcp)) / 1000, 1)} s, TBT ${fixed(median(runs.map((run) => run.tbt)), 0)} ms; medians of ${runs.length} runs (scores ${runs.map((run) => run.score).join(', ')}); ${address.length > 48 ? `${address.slice(0, 48)}…` : address}`,
+      });
+    }
   return rows;
 }
 
@@ -567,6 +791,7 @@ async function main() {
     await figure('start', () =>
       startFigures(browser, apps, { blank, list: url('list'), stack: url('stack') }),
     );
+    await figure('card', () => cardFigures(browser, apps, url('stack')));
     await figure('open', () => openBrandFigure(browser, apps));
     await figure('typing', async () => [
       await typingFigure(
@@ -593,6 +818,7 @@ async function main() {
     await figure('size', async () =>
       sizeFigure(appDist, referenceDists.blank, referenceDists.stack),
     );
+    await figure('lighthouse', () => lighthouseFigures(apps));
     printTable('Web benchmarks (Chromium, one run)', rows);
   } finally {
     await browser.close();

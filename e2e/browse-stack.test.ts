@@ -15,6 +15,32 @@ test('the start page is the brand list, titled Kovalune', async ({ page }) => {
   await expect(page.getByRole('button', { name: brand.mark })).toBeVisible();
 });
 
+test('the first frame that draws anything draws the brand list, not an empty frame first', async ({
+  page,
+}) => {
+  // Checked before each frame is painted, until the page's root first holds anything.
+  await page.addInitScript((label) => {
+    const first: { card?: boolean } = {};
+    (window as unknown as { __firstFrame: typeof first }).__firstFrame = first;
+    const beforePaint = () => {
+      if ((document.getElementById('root')?.childElementCount ?? 0) === 0) {
+        requestAnimationFrame(beforePaint);
+        return;
+      }
+      first.card = Array.from(document.querySelectorAll('[aria-label]')).some(
+        (element) => element.getAttribute('aria-label') === label,
+      );
+    };
+    requestAnimationFrame(beforePaint);
+  }, brand.mark);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: brand.mark })).toBeVisible();
+  const first = await page.evaluate(
+    () => (window as unknown as { __firstFrame: { card?: boolean } }).__firstFrame,
+  );
+  expect(first.card).toBe(true);
+});
+
 test('brand and model open their screens with titles and addresses; back twice returns to the brands', async ({
   page,
 }) => {

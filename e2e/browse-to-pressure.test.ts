@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { brands, getModels, getPressureRows, pressureRows } from '../src/catalog';
+import { appCatalog, brands, getModels, getPressureRows } from '../src/catalog';
 import { cardsInView } from './support';
 
 const modelAddress = (mark: string, model: string) =>
@@ -75,8 +75,8 @@ test('brand, model, table; units switch; back keeps the query and the place; a n
 });
 
 test('axle rows show a dash on the axle they do not fit, in both notations', async ({ page }) => {
-  const frontAxle = pressureRows.find((row) => / VA$/.test(row.type))!;
-  const russianFront = pressureRows.find((row) => /перед\. колеса$/.test(row.type))!;
+  const frontAxle = appCatalog.pressureRows.find((row) => / VA$/.test(row.type))!;
+  const russianFront = appCatalog.pressureRows.find((row) => /перед\. колеса$/.test(row.type))!;
 
   await page.goto(modelAddress(frontAxle.mark, frontAxle.model));
   await expect(page).toHaveTitle(frontAxle.model);

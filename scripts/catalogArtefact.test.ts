@@ -2,12 +2,14 @@ import fc from 'fast-check';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import compiledData from '../data/catalog.json';
-import * as appCatalog from '../src/catalog/appCatalog';
+import { appCatalog } from '../src/catalog/appCatalog';
 import { createCatalog } from '../src/catalog/createCatalog';
 import { openCatalog } from '../src/catalog/openCatalog';
+import type { CompiledCatalog } from '../src/catalog/compileCatalog';
 import type { Catalog, PressureRow } from '../src/catalog/types';
 import { FIXTURE_RECORDS } from '../src/screens/fixtureCatalog';
 import { artefactCacheKey, compileArtefact } from './catalogArtefact';
+import { DEFAULT_CATALOG } from './catalogDataFile';
 
 // The hooks load the compiler through tsx, which Jest's own module system stands in for here.
 jest.mock('./catalogArtefactModule.cjs', () => jest.requireActual('./catalogArtefact'));
@@ -109,6 +111,17 @@ describe('the compiled catalog', () => {
     expectSameCatalog(openArtefact(text), createCatalog(JSON.parse(text)), MISSING_LOOKUPS);
   });
 
+  test('is printable ASCII whatever the names hold, so no engine stores it as UTF-16', () => {
+    const text = JSON.stringify([
+      ...ODD_RECORDS,
+      record('Ёлка', 'Séra\u007f', '215/60 R16 перед. колеса', '2,2/32', '\u2029'),
+    ]);
+    const artefact = compileArtefact(text);
+    expect(artefact).toMatch(/^[\x20-\x7e]*$/);
+    expect(compileArtefact(dataText)).toMatch(/^[\x20-\x7e]*$/);
+    expectSameCatalog(openArtefact(text), createCatalog(JSON.parse(text)), MISSING_LOOKUPS);
+  });
+
   test('reads a data file that starts with a byte order mark, as the bundlers read JSON', () => {
     const text = JSON.stringify(FIXTURE_RECORDS);
     expect(compileArtefact(`\uFEFF${text}`)).toBe(compileArtefact(text));
@@ -153,32 +166,59 @@ describe('the compiled catalog', () => {
 describe('the bundlers’ catalog hooks', () => {
   const dir = path.join(root, '.cache', 'tmp', 'catalog-hooks');
   mkdirSync(dir, { recursive: true });
+  // An upstream worker that answers with what it was given.
+  const upstreamTransformerPath = path.join(dir, 'echoWorker.js');
+  writeFileSync(
+    upstreamTransformerPath,
+    'exports.transform = (config, root, filename, data) => ({ filename, text: data.toString() });',
+  );
 
   test('Metro compiles the configured data file and hands every other file on as it is', () => {
-    // An upstream worker that answers with what it was given.
-    const upstreamTransformerPath = path.join(dir, 'echoWorker.js');
-    writeFileSync(
-      upstreamTransformerPath,
-      'exports.transform = (config, root, filename, data) => ({ filename, text: data.toString() });',
-    );
     const worker = jest.requireActual<{
       transform: (...args: unknown[]) => { filename: string; text: string };
     }>('./metroCatalogTransformer.cjs');
-    const config = {
-      kovaluneCatalog: {
-        dataFile: path.join(root, 'data', 'catalog.json'),
-        upstreamTransformerPath,
-      },
-    };
-    const small = JSON.stringify(FIXTURE_RECORDS);
-    const compiled = worker.transform(config, root, 'data/catalog.json', Buffer.from(small), {});
-    expect(compiled.filename).toBe('data/catalog.json');
-    // The module's value, as the bundle's `module.exports = …` gives it.
-    expect(new Function(`return ${compiled.text};`)()).toEqual(JSON.parse(compileArtefact(small)));
+    const config = { kovaluneCatalog: { dataFile: DEFAULT_CATALOG, upstreamTransformerPath } };
+    const small = JSON.stringify([...FIXTURE_RECORDS, ...ODD_RECORDS]);
+    for (const platform of ['web', 'android', undefined]) {
+      const compiled = worker.transform(config, root, 'data/catalog.json', Buffer.from(small), {
+        platform,
+      });
+      expect(compiled.filename).toBe('data/catalog.json');
+      // The module's value, as the bundle's `module.exports = …` gives it: on Android the object
+      // literal Hermes opens faster, its rows packed; elsewhere the JSON text V8 parses faster.
+      const value = new Function(`return ${compiled.text};`)() as CompiledCatalog;
+      expectSameCatalog(openCatalog(value), openArtefact(small), MISSING_LOOKUPS);
+      if (platform === 'android') {
+        expect(typeof value.rows).toBe('string');
+      } else {
+        expect(compiled.text.startsWith('JSON.parse(')).toBe(true);
+        expect(value).toEqual(JSON.parse(compileArtefact(small)));
+      }
+      expect(compiled.text).toMatch(/^[\x20-\x7e]*$/);
+    }
     expect(worker.transform(config, root, 'data/other.json', Buffer.from(small), {})).toEqual({
       filename: 'data/other.json',
       text: small,
     });
+  });
+
+  test('Metro gives Android a catalog of more texts than an array literal or a code unit can hold', () => {
+    const worker = jest.requireActual<{
+      transform: (...args: unknown[]) => { text: string };
+    }>('./metroCatalogTransformer.cjs');
+    const config = { kovaluneCatalog: { dataFile: DEFAULT_CATALOG, upstreamTransformerPath } };
+    // 70,000 distinct sizes: more texts than 65,535 list elements and 65,536 code units.
+    const many = JSON.stringify(
+      Array.from({ length: 70_000 }, (_, at) =>
+        record(`Mark ${at % 30}`, `Model ${at % 300}`, `${at}/55 R16`, '2,2/32', 'ü'),
+      ),
+    );
+    const { text } = worker.transform(config, root, 'data/catalog.json', Buffer.from(many), {
+      platform: 'android',
+    });
+    expect(text).toContain('[].concat(');
+    const value = new Function(`return ${text};`)() as CompiledCatalog;
+    expectSameCatalog(openCatalog(value), openArtefact(many), []);
   });
 
   test('the compiler key changes with a tool file the bundlers name, so no artefact outlives its compiler', () => {

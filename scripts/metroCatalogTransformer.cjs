@@ -11,8 +11,9 @@ module.exports = {
     const { dataFile } = config.kovaluneCatalog;
     if (path.resolve(projectRoot, filename) === dataFile) {
       // Metro wraps a JSON file's text as the expression of `module.exports = …`, so the file can
-      // stand in for any expression, here one that parses the compiled catalog.
-      const artefact = Buffer.from(artefactExpression(data.toString('utf8')));
+      // stand in for any expression, here the compiled catalog in the form the platform's engine
+      // opens fastest.
+      const artefact = Buffer.from(artefactExpression(data.toString('utf8'), options.platform));
       return upstream(config).transform(config, projectRoot, filename, artefact, options);
     }
     return upstream(config).transform(config, projectRoot, filename, data, options);

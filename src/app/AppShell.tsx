@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DirectionRoot } from '../components/DirectionRoot';
 import { layoutDirection } from '../i18n';
 import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
@@ -9,6 +9,7 @@ import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
 import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
 import { useAppTheme } from '../theme';
 import { useDocumentTheme } from './documentTheme';
+import { initialSafeArea } from './initialSafeArea';
 import { linking } from './navigation/linking';
 import { brandsTitle, modelsTitle, pressureTitle } from './navigation/routeTitles';
 import { ScreenFrame } from './navigation/ScreenFrame';
@@ -45,9 +46,11 @@ export function AppShell() {
       return next;
     });
   }, []);
+  // Read once: the provider takes its start from the first draw only.
+  const [initialMetrics] = useState(initialSafeArea);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar
         barStyle={dark ? 'light-content' : 'dark-content'}
         backgroundColor={palette.background}

@@ -11,9 +11,9 @@ const stored: unknown = data;
 const compiled = Array.isArray(stored) ? compileCatalog(stored) : (stored as CompiledCatalog);
 
 // The application's catalog, opened once when this module is first loaded: before the brand list
-// first draws, since that screen imports it.
-const catalog = openCatalog(compiled);
+// first draws, since that screen imports it. Its full row list is read through the catalog
+// itself, so that no row is made before a brand is opened.
+export const appCatalog = openCatalog(compiled);
 startupMark('kovalune:catalog-ready');
 
-export const { pressureRows, brands, catalogStats, getModels, getPressureRows, getMatchingSize } =
-  catalog;
+export const { brands, catalogStats, getModels, getPressureRows, getMatchingSize } = appCatalog;

@@ -1,11 +1,11 @@
 export { createCatalog } from './createCatalog';
 export {
+  appCatalog,
   brands,
   catalogStats,
   getMatchingSize,
   getModels,
   getPressureRows,
-  pressureRows,
 } from './appCatalog';
 export { filterByQuery, getSearchRank, normalizeSearchText } from './search';
 export type { SearchRank } from './search';

@@ -1,13 +1,8 @@
+import { openCatalogRows } from './catalogRows';
 import { sortByCatalogText } from './collator';
-import { joinRowId, type CompiledCatalog } from './compileCatalog';
+import type { CompiledCatalog } from './compileCatalog';
 import { getQueryTokens, normalizeSearchText } from './search';
 import type { BrandSummary, Catalog, ModelSummary, PressureRow } from './types';
-
-type BrandEntry = {
-  mark: string;
-  modelCount: number;
-  rows: PressureRow[];
-};
 
 type ModelGroup = {
   model: string;
@@ -21,61 +16,6 @@ type ModelSizeKeys = {
   readonly name: string;
   readonly sizes: readonly { readonly type: string; readonly key: string }[];
 };
-
-const NO_ROWS: readonly PressureRow[] = [];
-
-function makeRows({ texts, rows, ids }: CompiledCatalog): PressureRow[] {
-  const count = rows.length / 5;
-  const pressureRows: PressureRow[] = new Array(count);
-  let nextStoredId = 0;
-  for (let position = 0; position < count; position += 1) {
-    const base = position * 5;
-    const mark = texts[rows[base] as number] as string;
-    const model = texts[rows[base + 1] as number] as string;
-    const type = texts[rows[base + 2] as number] as string;
-    let id: string;
-    if (ids[nextStoredId] === position) {
-      id = ids[nextStoredId + 1] as string;
-      nextStoredId += 2;
-    } else {
-      id = joinRowId(mark, model, type, position);
-    }
-    pressureRows[position] = {
-      id,
-      mark,
-      model,
-      type,
-      front: texts[rows[base + 3] as number] as string,
-      rear: texts[rows[base + 4] as number] as string,
-    };
-  }
-  return pressureRows;
-}
-
-function buildBrandIndex(
-  { texts, rows, brands }: CompiledCatalog,
-  pressureRows: readonly PressureRow[],
-): Map<string, BrandEntry> {
-  const index = new Map<string, BrandEntry>();
-  // The entry of each mark, by the mark's position in the texts.
-  const entryOfText: (BrandEntry | undefined)[] = new Array(texts.length);
-  for (let at = 0; at < brands.length; at += 2) {
-    const mark = texts[brands[at] as number] as string;
-    const entry = { mark, modelCount: brands[at + 1] as number, rows: [] };
-    index.set(mark, entry);
-    entryOfText[brands[at] as number] = entry;
-  }
-  const emptyText = texts.indexOf('');
-  for (let position = 0; position < pressureRows.length; position += 1) {
-    const base = position * 5;
-    if (rows[base + 1] === emptyText) {
-      continue;
-    }
-    // Only non-empty marks have an entry.
-    entryOfText[rows[base] as number]?.rows.push(pressureRows[position] as PressureRow);
-  }
-  return index;
-}
 
 function groupModels(mark: string, rows: readonly PressureRow[]): ModelSummary[] {
   const groups = new Map<string, ModelGroup>();
@@ -99,32 +39,29 @@ function groupModels(mark: string, rows: readonly PressureRow[]): ModelSummary[]
 }
 
 /**
- * Makes a catalog of a compiled one on this device: the rows and the brand index at once, the
- * brands sorted with the device's collator and given their search keys; each brand's models and
- * each model's rows on first request, cached for good (the data never changes). Lookups match
- * `mark` and `model` exactly and always hand out the same list object for the same arguments.
+ * Makes a catalog of a compiled one on this device: the brands sorted with the device's collator
+ * and given their search keys at once; each brand's rows, models and each model's rows on first
+ * request, and the full row list on first read, cached for good (the data never changes). Lookups
+ * match `mark` and `model` exactly and always hand out the same list object for the same
+ * arguments.
  */
 export function openCatalog(compiled: CompiledCatalog): Catalog {
-  const pressureRows = makeRows(compiled);
-  const brandIndex = buildBrandIndex(compiled, pressureRows);
+  const { entries, rowCount, rowsOfBrand, allRows } = openCatalogRows(compiled);
   const brands: readonly BrandSummary[] = sortByCatalogText(
-    Array.from(brandIndex.values(), (entry) => ({
+    entries.map((entry) => ({
       mark: entry.mark,
       modelCount: entry.modelCount,
-      rowCount: entry.rows.length,
+      rowCount: entry.rowCount,
       searchKey: normalizeSearchText(entry.mark),
     })),
     (brand) => brand.mark,
   );
-  const catalogStats = { brandCount: brands.length, rowCount: pressureRows.length };
+  const catalogStats = { brandCount: brands.length, rowCount };
 
   const modelCache = new Map<string, readonly ModelSummary[]>();
   // Keyed by mark, then by model: two plain maps cannot mix up pairs the way a joined text key
   // could when a name itself holds the separator.
   const rowCache = new Map<string, Map<string, readonly PressureRow[]>>();
-
-  const rowsOfBrand = (mark: string): readonly PressureRow[] =>
-    brandIndex.get(mark)?.rows ?? NO_ROWS;
 
   // A model's name and sizes as search text, made on the first search that needs them: a list
   // asks again on every key typed, for every card it draws.
@@ -185,5 +122,15 @@ export function openCatalog(compiled: CompiledCatalog): Catalog {
     return found === undefined ? summary.sampleType : found.type;
   }
 
-  return { pressureRows, brands, catalogStats, getModels, getPressureRows, getMatchingSize };
+  return {
+    // No screen needs every row: the list is made when first read.
+    get pressureRows() {
+      return allRows();
+    },
+    brands,
+    catalogStats,
+    getModels,
+    getPressureRows,
+    getMatchingSize,
+  };
 }

@@ -40,6 +40,7 @@ export type CatalogStats = {
 };
 
 export type Catalog = {
+  /** Every row in file order; made when first read, the same list from then on. */
   readonly pressureRows: readonly PressureRow[];
   readonly brands: readonly BrandSummary[];
   readonly catalogStats: CatalogStats;

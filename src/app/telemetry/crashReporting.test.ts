@@ -13,22 +13,39 @@ jest.mock('../config', () => ({
 
 const Root = () => null;
 
+const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/4501234';
+
+// A build inlines the address where the code reads it; here the test sets it, as a build would.
+function buildWith(env: { EXPO_PUBLIC_SENTRY_DSN?: string }) {
+  mockConfig = readBuildConfig(env);
+  if (env.EXPO_PUBLIC_SENTRY_DSN === undefined) {
+    delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+  } else {
+    process.env.EXPO_PUBLIC_SENTRY_DSN = env.EXPO_PUBLIC_SENTRY_DSN;
+  }
+}
+
 beforeEach(() => {
   jest.mocked(Sentry.init).mockClear();
   jest.mocked(Sentry.wrap).mockClear();
 });
 
+afterAll(() => buildWith({}));
+
 describe('crash reporting', () => {
-  it('starts no client and leaves the root as it is when the build has no address', () => {
-    mockConfig = readBuildConfig({});
+  it.each([
+    ['no address', {}],
+    ['an address not of its form', { EXPO_PUBLIC_SENTRY_DSN: 'https://key@host/1' }],
+  ])('starts no client and leaves the root as it is when the build has %s', (_, env) => {
+    buildWith(env);
     expect(withCrashReporting(Root)).toBe(Root);
     expect(Sentry.init).not.toHaveBeenCalled();
     expect(Sentry.wrap).not.toHaveBeenCalled();
   });
 
   it('starts the client with its settings and wraps the root when an address is set', () => {
-    const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/4501234';
-    mockConfig = readBuildConfig({ EXPO_PUBLIC_SENTRY_DSN: dsn });
+    const dsn = DSN;
+    buildWith({ EXPO_PUBLIC_SENTRY_DSN: dsn });
     const Wrapped = () => null;
     jest.mocked(Sentry.wrap).mockReturnValueOnce(Wrapped as never);
 
@@ -43,5 +60,24 @@ describe('crash reporting', () => {
       autoInitializeNativeSdk: true,
     });
     expect(Sentry.wrap).toHaveBeenCalledWith(Root);
+  });
+
+  it('does not load the SDK, whose native module it would look up, when the build has no address', () => {
+    buildWith({});
+    const loaded = jest.fn();
+    // A fresh registry, so the SDK's mock is made again when anything asks for it (last in the
+    // file: the tests above hold the first registry's mock).
+    jest.resetModules();
+    jest.isolateModules(() => {
+      jest.doMock('@sentry/react-native', () => {
+        loaded();
+        return { init: jest.fn(), wrap: jest.fn() };
+      });
+      const isolated = jest.requireActual<{ withCrashReporting: typeof withCrashReporting }>(
+        './crashReporting',
+      );
+      expect(isolated.withCrashReporting(Root)).toBe(Root);
+    });
+    expect(loaded).not.toHaveBeenCalled();
   });
 });

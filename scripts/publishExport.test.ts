@@ -54,6 +54,20 @@ describe('publishing an export', () => {
     expect(realpathSync(out)).toBe(realpathSync(third));
   });
 
+  it('gives two exports published within one millisecond folders of their own', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-24T10:15:00.123Z') });
+    try {
+      const out = path.join(work, 'dist');
+      const first = publishExport(out, stage(out, 'first'));
+      const second = publishExport(out, stage(out, 'second'));
+      expect(second).not.toBe(first);
+      expect(readFileSync(path.join(out, 'index.html'), 'utf8')).toBe('second');
+      expect(readFileSync(path.join(first, 'index.html'), 'utf8')).toBe('first');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('moves an export that an earlier build wrote in place aside, and keeps it once', () => {
     const out = path.join(work, 'dist');
     mkdirSync(out);

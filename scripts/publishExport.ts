@@ -5,6 +5,7 @@
 // the link to it in one rename: a server that follows the link serves the old export or the new
 // one, whole, and a build that fails leaves the link, and the export behind it, as they were.
 import {
+  existsSync,
   lstatSync,
   mkdirSync,
   readdirSync,
@@ -44,13 +45,29 @@ function isRunning(pid: number): boolean {
   }
 }
 
-/** A new, empty folder for the next export behind `out`. */
+/**
+ * A new, empty folder for the next export behind `out`. Two builds of one process within the
+ * same millisecond get different names: the later one counts up past the names already taken.
+ */
 export function stageExport(out: string): string {
   const folder = exportsFolder(out);
   mkdirSync(folder, { recursive: true });
-  const staged = path.join(folder, `${stamp()}-${process.pid}${PARTIAL}`);
-  mkdirSync(staged);
-  return staged;
+  const time = stamp();
+  for (let count = 0; ; count += 1) {
+    const name = `${time}${count === 0 ? '' : `.${count}`}-${process.pid}`;
+    if (existsSync(path.join(folder, name))) {
+      continue;
+    }
+    const staged = path.join(folder, `${name}${PARTIAL}`);
+    try {
+      mkdirSync(staged);
+      return staged;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') {
+        throw error;
+      }
+    }
+  }
 }
 
 /** Removes an export that will not be published (its build failed). */

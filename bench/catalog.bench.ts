@@ -34,6 +34,8 @@ const QUERIES = [
   'zz',
 ];
 
+const BRAND_FIELDS = ['mark'];
+
 const fixed = (value: number, digits = 2) => value.toFixed(digits);
 
 function startUp(): BenchRow {
@@ -97,22 +99,22 @@ function searchLists() {
   if (largest === undefined) {
     throw new Error('the catalog has no brands');
   }
+  const models = catalog.getModels(largest.mark);
   return [
-    { name: 'brands', items: catalog.brands, fields: ['mark'] },
-    {
-      name: `models of ${largest.mark}`,
-      items: catalog.getModels(largest.mark),
-      fields: ['model', 'sampleType'],
-    },
+    { name: 'brands', items: catalog.brands },
+    { name: `models of ${largest.mark}`, items: models, filterModels: catalog.filterModels },
   ] as const;
 }
 
-function ours(lists: ReturnType<typeof searchLists>) {
+// Each list searched as its screen searches it: the brands by name, the models by name and one
+// size at a time.
+function ours([brands, models]: ReturnType<typeof searchLists>) {
   let found = 0;
-  for (const list of lists) {
-    for (const query of QUERIES) {
-      found += filterByQuery<Keyed>(list.items, query, list.fields).length;
-    }
+  for (const query of QUERIES) {
+    found += filterByQuery<Keyed>(brands.items, query, BRAND_FIELDS).length;
+  }
+  for (const query of QUERIES) {
+    found += models.filterModels(models.items, query).length;
   }
   return found;
 }

@@ -15,5 +15,12 @@ const compiled = Array.isArray(stored) ? compileCatalog(stored) : (stored as Com
 const catalog = openCatalog(compiled);
 startupMark('kovalune:catalog-ready');
 
-export const { pressureRows, brands, catalogStats, getModels, getPressureRows, getMatchingSize } =
-  catalog;
+export const {
+  pressureRows,
+  brands,
+  catalogStats,
+  getModels,
+  getPressureRows,
+  filterModels,
+  getMatchingSize,
+} = catalog;

@@ -2,6 +2,7 @@ export { createCatalog } from './createCatalog';
 export {
   brands,
   catalogStats,
+  filterModels,
   getMatchingSize,
   getModels,
   getPressureRows,

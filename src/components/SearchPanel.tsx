@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Palette } from '../theme';
 import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
+import { KEEP_FOCUS_PROPS } from './keepFocusProps';
 import { PRESSED_OPACITY } from './listSettings';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
@@ -14,15 +15,14 @@ type Props = {
   readonly accessibilityLabel?: string;
   /** Drawn beside the result line, where a short window has no room for a row of its own. */
   readonly resultAccessory?: ReactNode;
+  /** The search key (Enter, or the keyboard's search action), after the keyboard is put away. */
+  readonly onSubmit?: () => void;
 };
 
 const CLEAR_SIZE = 24;
 // The clear control's touch frame reaches past the small circle on every side.
 const CLEAR_FRAME_INSET = (MIN_TOUCH_TARGET - CLEAR_SIZE) / 2;
 const CLEAR_MARGIN = 8;
-
-// The screens filter on every edit, so the search key only has to put the keyboard away.
-const dismissKeyboard = () => Keyboard.dismiss();
 
 /** A search field with a result line under it; the text itself lives in the screen. */
 export const SearchPanel = memo(function SearchPanel({
@@ -33,8 +33,21 @@ export const SearchPanel = memo(function SearchPanel({
   resultText,
   accessibilityLabel,
   resultAccessory,
+  onSubmit,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const input = useRef<TextInput>(null);
+  // The screens filter on every edit, so the search key puts the keyboard away and leaves the
+  // rest to the screen.
+  const submit = useCallback(() => {
+    Keyboard.dismiss();
+    onSubmit?.();
+  }, [onSubmit]);
+  // Clearing is part of typing: the field keeps the focus, and the keyboard stays up.
+  const clear = useCallback(() => {
+    onChangeText('');
+    input.current?.focus();
+  }, [onChangeText]);
   const hasText = value.trim() !== '';
   // The whole field shows focus, in place of a ring around the bare input inside it.
   const [focused, setFocused] = useState(false);
@@ -48,6 +61,7 @@ export const SearchPanel = memo(function SearchPanel({
           <View style={styles.magnifierHandle} />
         </View>
         <TextInput
+          ref={input}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
@@ -61,7 +75,7 @@ export const SearchPanel = memo(function SearchPanel({
           enterKeyHint="search"
           returnKeyType="search"
           submitBehavior="blurAndSubmit"
-          onSubmitEditing={dismissKeyboard}
+          onSubmitEditing={submit}
           onFocus={onFocus}
           onBlur={onBlur}
           accessibilityLabel={accessibilityLabel ? accessibilityLabel : placeholder}
@@ -70,8 +84,9 @@ export const SearchPanel = memo(function SearchPanel({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={placeholder}
-            onPress={() => onChangeText('')}
+            onPress={clear}
             style={({ pressed }) => [styles.clearFrame, pressed && styles.clearPressed]}
+            {...KEEP_FOCUS_PROPS}
           >
             <View style={styles.clear}>
               <View style={[styles.crossBar, styles.crossBarForward]} />

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { filterModels, getModels, type ModelSummary } from '../../catalog';
 import { buildModelRows } from '../../components/sectionRows';
 
@@ -17,5 +17,16 @@ export function useModelSearch(mark: string | undefined, query: string) {
     [models, deferredQuery],
   );
   const rows = useMemo(() => buildModelRows(filteredModels), [filteredModels]);
-  return { models, deferredQuery, filteredModels, rows };
+  // As on the brand list: what the field holds now, and nothing for a blank one.
+  const findOnlyMatch = useCallback(
+    (text: string): ModelSummary | undefined => {
+      if (text.trim() === '') {
+        return undefined;
+      }
+      const found = text === deferredQuery ? filteredModels : filterModels(models, text);
+      return found.length === 1 ? found[0] : undefined;
+    },
+    [models, deferredQuery, filteredModels],
+  );
+  return { models, deferredQuery, filteredModels, rows, findOnlyMatch };
 }

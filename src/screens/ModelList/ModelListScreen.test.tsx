@@ -29,6 +29,14 @@ const cards = () =>
     .map((node) => node.props.accessibilityLabel as string)
     .filter((label) => label !== 'Search models');
 
+// The list renders its rows in timed batches; fake timers keep them inside the tests' act().
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('ModelListScreen', () => {
   it("lists the brand's models in collated order with both counts equal", () => {
     renderScreen({ mark: 'Orvana' });

@@ -380,7 +380,7 @@ describe('filterByQuery over generated input', () => {
 describe('the model search over generated lists', () => {
   // Sizes in the catalog's forms, and names that may hold digits, slashes and the letters of a
   // size, so that words land in names, in one size or across several.
-  const size = fc
+  const catalogSize = fc
     .tuple(
       fc.constantFrom('185', '195', '205', '225'),
       fc.constantFrom('45', '55', '65'),
@@ -393,16 +393,27 @@ describe('the model search over generated lists', () => {
       ([width, aspect, construction, rim, load, note]) =>
         `${width}/${aspect} ${construction}${rim}${load === null ? '' : ` ${load[0]} ${load[1]}`}${note}`,
     );
+  // Now and then a size cut short or written without its spaces, from a catalog that keeps
+  // sizes so, and one that starts where a name's last word may seem to go on ("55" + "R16").
+  const size = fc.oneof(
+    { weight: 6, arbitrary: catalogSize },
+    { weight: 1, arbitrary: catalogSize.map((text) => text.replace(/ (Z?R)/, '$1')) },
+    { weight: 1, arbitrary: catalogSize.map((text) => text.slice(text.indexOf(' ') + 1)) },
+  );
   const nameOf = (units: readonly string[]) =>
     fc
       .string({ unit: fc.constantFrom(...units), minLength: 1, maxLength: 10 })
       .filter((name) => name.trim() !== '');
-  const modelList = (name: fc.Arbitrary<string>) =>
-    fc.array(fc.tuple(name, fc.array(size, { minLength: 1, maxLength: 4 })), {
+  const modelList = (name: fc.Arbitrary<string>, sizeOf = size) =>
+    fc.array(fc.tuple(name, fc.array(sizeOf, { minLength: 1, maxLength: 4 })), {
       minLength: 1,
       maxLength: 12,
     });
-  const anyName = nameOf(['a', 'v', 'r', 'o', ' ', '1', '5', '6', '9', '/']);
+  // Some names end in what a size may seem to go on from: "… 55" before "R16 91 V".
+  const anyName = fc.oneof(
+    nameOf(['a', 'v', 'r', 'o', ' ', '1', '5', '6', '9', '/']),
+    nameOf(['a', 'o', ' ']).map((name) => `${name} 55`),
+  );
   const letterName = nameOf(['a', 'v', 'e', 'l', 'o', ' ']);
 
   function build(list: readonly (readonly [string, readonly string[]])[]) {
@@ -466,7 +477,7 @@ describe('the model search over generated lists', () => {
   test('a size written as on a sidewall finds the models with that size, in the order its spaced spelling gives them', () => {
     fc.assert(
       fc.property(
-        modelList(letterName),
+        modelList(letterName, catalogSize),
         fc.nat(),
         fc.boolean(),
         fc.boolean(),
@@ -504,10 +515,13 @@ describe('the model search over generated lists', () => {
     const anyQuery = fc.oneof(
       plainQuery,
       fc
-        .array(fc.constantFrom('205/55R16', '55zr17', '91V', '94w', 'r16', '205', 'va', 'a'), {
-          minLength: 1,
-          maxLength: 3,
-        })
+        .array(
+          fc.constantFrom('205/55R16', '55r16', '55zr17', '91V', '94w', 'r16', '205', 'va', 'a'),
+          {
+            minLength: 1,
+            maxLength: 3,
+          },
+        )
         .map((words) => words.join(' ')),
     );
     fc.assert(

@@ -311,6 +311,14 @@ describe('filterModelsByQuery', () => {
     }
   });
 
+  test('a size read with its spaces is not found across the end of a name and a size', () => {
+    // A name that ends in "55" and a size cut short before its rim: "corvin 55 r16 91 v".
+    const odd = [{ model: 'Corvin 55', searchKey: normalizeSearchText('Corvin 55 R16 91 V') }];
+    const oddKeys = [makeModelSearchKeys('Corvin 55', ['R16 91 V'])];
+    expect(filterModelsByQuery(odd, oddKeys, '55R16')).toEqual([]);
+    expect(filterModelsByQuery(odd, oddKeys, 'corvin 55 R16')).toEqual(odd);
+  });
+
   test('a name word that looks like a size is still found as typed, and ranked so', () => {
     expect(found('16v')).toEqual(['Velo 16V']);
     expect(filterModelsByQuery(MODELS, KEYS, 'velo 16v')).toEqual(

@@ -142,7 +142,7 @@ export type QueryWord = {
 // between the load index and the speed symbol ("91V"); the catalog writes both. The forms cut
 // short ("205/55R", "205/55Z") are there because the list follows every key typed. Speed
 // symbols are single letters other than A, I, O and X.
-const SIDEWALL_SIZE = /^((?:\d*\/)?\d{2})(zr|r|z)(\d{0,2})$/;
+const SIDEWALL_SIZE = /^((?:\d+\/)?\d{2})(zr|r|z)(\d{0,2})$/;
 const SIDEWALL_LOAD_SPEED = /^(\d{2,3})([b-hj-np-wyz])$/;
 
 // The fields a model is keyed by should its stored key be empty, as on every list.
@@ -151,6 +151,11 @@ const NO_PIECES: readonly string[] = [];
 
 /** How a normalised word reads with the spaces a sidewall leaves out, or null when it needs none. */
 export function spaceSidewallSize(word: string): string | null {
+  // Both forms start with a digit, which most words typed do not.
+  const first = word.charCodeAt(0);
+  if (!(first >= 48 && first <= 57)) {
+    return null;
+  }
   const size = SIDEWALL_SIZE.exec(word);
   if (size !== null) {
     return `${size[1]} ${size[2]}${size[3]}`;
@@ -161,10 +166,14 @@ export function spaceSidewallSize(word: string): string | null {
 
 /** The words of a query, each with its sidewall reading. */
 export function getQueryWords(query?: unknown): QueryWord[] {
-  return getQueryTokens(query).map((typed) => {
+  const tokens = getQueryTokens(query);
+  const words: QueryWord[] = new Array(tokens.length);
+  for (let index = 0; index < tokens.length; index += 1) {
+    const typed = tokens[index] as string;
     const spaced = spaceSidewallSize(typed);
-    return { typed, spaced, pieces: spaced === null ? NO_PIECES : splitWords(spaced) };
-  });
+    words[index] = { typed, spaced, pieces: spaced === null ? NO_PIECES : splitWords(spaced) };
+  }
+  return words;
 }
 
 /** A model's keys, made once when its brand's model list is built. */

@@ -151,6 +151,35 @@ function search(lists: ReturnType<typeof searchLists>): BenchRow {
   };
 }
 
+// Sizes as a sidewall writes them, and the same sizes as the catalog does.
+const SIDEWALL_QUERIES = ['205/55R16', '205/55r16 91v', '55R16', '91V', 'R17 94W', '225/45ZR17'];
+const SPACED_QUERIES = [
+  '205/55 R16',
+  '205/55 r16 91 v',
+  '55 R16',
+  '91 V',
+  'R17 94 W',
+  '225/45 ZR17',
+];
+
+function sidewall([, models]: ReturnType<typeof searchLists>): BenchRow {
+  const search = (queries: readonly string[]) => () => {
+    let found = 0;
+    for (const query of queries) {
+      found += models.filterModels(models.items, query).length;
+    }
+    return found;
+  };
+  const { ratio, msA, msB } = pairedRatio(search(SIDEWALL_QUERIES), search(SPACED_QUERIES), 41, 5);
+  return {
+    name: 'search: sizes as on a sidewall vs as in the catalog',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 1.5x',
+    ok: ratio <= 1.5,
+    detail: `${SIDEWALL_QUERIES.length} sizes over ${models.items.length} ${models.name}; ${fixed(msA, 3)} ms vs ${fixed(msB, 3)} ms`,
+  };
+}
+
 function peers(lists: ReturnType<typeof searchLists>): BenchRow[] {
   const oursMs = medianMs(() => ours(lists), 41, 5);
   const fuses = lists.map(
@@ -222,6 +251,7 @@ const rows: BenchRow[] = [
   artefactLoad(),
   scale(),
   search(lists),
+  sidewall(lists),
   ...peers(lists),
 ];
 printTable(

@@ -38,6 +38,8 @@ const QUERIES = [
   'zz',
 ];
 
+const BRAND_FIELDS = ['mark'];
+
 const fixed = (value: number, digits = 2) => value.toFixed(digits);
 
 function startUp(): BenchRow {
@@ -135,22 +137,22 @@ function searchLists() {
   if (largest === undefined) {
     throw new Error('the catalog has no brands');
   }
+  const models = catalog.getModels(largest.mark);
   return [
-    { name: 'brands', items: catalog.brands, fields: ['mark'] },
-    {
-      name: `models of ${largest.mark}`,
-      items: catalog.getModels(largest.mark),
-      fields: ['model', 'sampleType'],
-    },
+    { name: 'brands', items: catalog.brands },
+    { name: `models of ${largest.mark}`, items: models, filterModels: catalog.filterModels },
   ] as const;
 }
 
-function ours(lists: ReturnType<typeof searchLists>) {
+// Each list searched as its screen searches it: the brands by name, the models by name and one
+// size at a time.
+function ours([brands, models]: ReturnType<typeof searchLists>) {
   let found = 0;
-  for (const list of lists) {
-    for (const query of QUERIES) {
-      found += filterByQuery<Keyed>(list.items, query, list.fields).length;
-    }
+  for (const query of QUERIES) {
+    found += filterByQuery<Keyed>(brands.items, query, BRAND_FIELDS).length;
+  }
+  for (const query of QUERIES) {
+    found += models.filterModels(models.items, query).length;
   }
   return found;
 }
@@ -184,6 +186,35 @@ function search(lists: ReturnType<typeof searchLists>): BenchRow {
     target: '<= 1.5x',
     ok: ratio <= 1.5,
     detail: `${QUERIES.length} queries over ${lists.map((l) => `${l.items.length} ${l.name}`).join(' and ')}; ${fixed(msA, 3)} ms vs ${fixed(msB, 3)} ms`,
+  };
+}
+
+// Sizes as a sidewall writes them, and the same sizes as the catalog does.
+const SIDEWALL_QUERIES = ['205/55R16', '205/55r16 91v', '55R16', '91V', 'R17 94W', '225/45ZR17'];
+const SPACED_QUERIES = [
+  '205/55 R16',
+  '205/55 r16 91 v',
+  '55 R16',
+  '91 V',
+  'R17 94 W',
+  '225/45 ZR17',
+];
+
+function sidewall([, models]: ReturnType<typeof searchLists>): BenchRow {
+  const search = (queries: readonly string[]) => () => {
+    let found = 0;
+    for (const query of queries) {
+      found += models.filterModels(models.items, query).length;
+    }
+    return found;
+  };
+  const { ratio, msA, msB } = pairedRatio(search(SIDEWALL_QUERIES), search(SPACED_QUERIES), 41, 5);
+  return {
+    name: 'search: sizes as on a sidewall vs as in the catalog',
+    measured: `${fixed(ratio)}x`,
+    target: '<= 1.5x',
+    ok: ratio <= 1.5,
+    detail: `${SIDEWALL_QUERIES.length} sizes over ${models.items.length} ${models.name}; ${fixed(msA, 3)} ms vs ${fixed(msB, 3)} ms`,
   };
 }
 
@@ -272,6 +303,7 @@ async function main() {
       coldArtefactLoad(),
       scale(),
       search(lists),
+      sidewall(lists),
       ...peers(lists),
     ];
     printTable(

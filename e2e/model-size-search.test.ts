@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { brands, getModels, normalizeSearchText } from '../src/catalog';
+import { modelCardSizes as badges } from './support';
 
 const bigBrand = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;
 const models = getModels(bigBrand.mark);
@@ -12,19 +13,6 @@ for (const model of models) {
   }
 }
 const query = [...sizes].sort((a, b) => b[1] - a[1])[0]![0];
-
-/** Each drawn model card's name and the size its badge shows. */
-function badges(page: Page): Promise<[string, string][]> {
-  return page.getByTestId('model-list').evaluate((list) =>
-    Array.from(list.querySelectorAll('[role="button"][aria-label]'), (card) => {
-      // The card's texts stand beside its control, in the card.
-      const texts = Array.from(card.parentElement?.querySelectorAll('div') ?? [])
-        .filter((node) => node.children.length === 0 && (node.textContent ?? '') !== '')
-        .map((node) => node.textContent ?? '');
-      return [card.getAttribute('aria-label') ?? '', texts[texts.length - 1] ?? ''];
-    }),
-  );
-}
 
 test('a size search shows on every card the size that matched; a blank one the sample', async ({
   page,

@@ -64,3 +64,16 @@ export async function closeDialogWithEscape(page: Page): Promise<void> {
     await expect(close).toHaveCount(0, { timeout: 500 });
   }).toPass();
 }
+
+/** Each drawn model card's name and the size its badge shows. */
+export function modelCardSizes(page: Page): Promise<[string, string][]> {
+  return page.getByTestId('model-list').evaluate((list) =>
+    Array.from(list.querySelectorAll('[role="button"][aria-label]'), (card) => {
+      // The card's texts stand beside its control, in the card.
+      const texts = Array.from(card.parentElement?.querySelectorAll('div') ?? [])
+        .filter((node) => node.children.length === 0 && (node.textContent ?? '') !== '')
+        .map((node) => node.textContent ?? '');
+      return [card.getAttribute('aria-label') ?? '', texts[texts.length - 1] ?? ''];
+    }),
+  );
+}

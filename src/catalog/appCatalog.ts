@@ -16,4 +16,5 @@ const compiled = Array.isArray(stored) ? compileCatalog(stored) : (stored as Com
 export const appCatalog = openCatalog(compiled);
 startupMark('kovalune:catalog-ready');
 
-export const { brands, catalogStats, getModels, getPressureRows, getMatchingSize } = appCatalog;
+export const { brands, catalogStats, getModels, getPressureRows, filterModels, getMatchingSize } =
+  appCatalog;

@@ -202,7 +202,48 @@ describe('getMatchingSize', () => {
     ['A 9', 'R15 r17', '225/45 R17 94 W VA', 'no size holds both: the sample'],
     ['R17 Sport', 'r17', '215/55 R16', 'the name holds the word: the sample'],
     ['R17 Sport', 'sport 235', '235/45 R17', 'a name word and a size word'],
+    ['A 9', '255/40R17', '255/40 R17 98 W HA', 'a size written as on a sidewall'],
+    ['A 9', '98W', '255/40 R17 98 W HA', 'a load index and speed symbol run together'],
+    ['A 9', '195/65r15 91h', '195/65 R15 91 H', 'both, in lower case'],
   ])('%s for %j gives %s (%s)', (name, query, size) => {
     expect(catalog.getMatchingSize(model(name), query)).toBe(size);
+  });
+
+  test('names a size of each model that filterModels keeps, the one that answered the query', () => {
+    const models = catalog.getModels('Kavel');
+    for (const query of ['r17', '98w', '255/40R17 98W', 'a 195', 'sport 235', 'r16']) {
+      for (const kept of catalog.filterModels(models, query)) {
+        const size = catalog.getMatchingSize(kept, query);
+        expect(catalog.getPressureRows('Kavel', kept.model).map((row) => row.type)).toContain(size);
+      }
+    }
+    expect(catalog.getMatchingSize(model('A 9'), '255/40R17 98W')).toBe('255/40 R17 98 W HA');
+  });
+});
+
+describe('filterModels', () => {
+  // A 9's sizes: 225/45 R17 94 W VA, 255/40 R17 98 W HA and 195/65 R15 91 H (twice).
+  const catalog = createCatalog(FIXTURE);
+  const models = catalog.getModels('Kavel');
+  const names = (query: string, list = models) =>
+    catalog.filterModels(list, query).map((summary) => summary.model);
+
+  test.each([
+    ['r17', ['A 9']],
+    ['225/45R17', ['A 9']],
+    ['225/45r17 94w', ['A 9']],
+    ['205/55R16 91V', ['A 10']],
+    ['a 91', ['A 9', 'A 10']],
+    // Words that only different sizes of A 9 hold between them.
+    ['r17 195', []],
+    ['225 r15', []],
+    ['98 w va', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(names(query)).toEqual(expected);
+  });
+
+  test('searches any list of the brand models, and returns a blank query its own list', () => {
+    expect(names('r17', models.slice(1))).toEqual(['A 9']);
+    expect(catalog.filterModels(models, ' ')).toBe(models);
   });
 });

@@ -3,6 +3,7 @@ export {
   appCatalog,
   brands,
   catalogStats,
+  filterModels,
   getMatchingSize,
   getModels,
   getPressureRows,

@@ -1,7 +1,14 @@
 import { openCatalogRows } from './catalogRows';
 import { sortByCatalogText } from './collator';
 import type { CompiledCatalog } from './compileCatalog';
-import { getQueryTokens, normalizeSearchText } from './search';
+import {
+  filterModelsByQuery,
+  findAnsweringSize,
+  getQueryWords,
+  makeModelSearchKeys,
+  normalizeSearchText,
+  type ModelSearchKeys,
+} from './search';
 import type { BrandSummary, Catalog, ModelSummary, PressureRow } from './types';
 
 type ModelGroup = {
@@ -9,32 +16,51 @@ type ModelGroup = {
   rowCount: number;
   sampleType: string;
   searchSource: string;
+  types: string[];
 };
 
-/** A model's name and each of its sizes, in file order, as search text. */
-type ModelSizeKeys = {
-  readonly name: string;
-  readonly sizes: readonly { readonly type: string; readonly key: string }[];
+/** A model's sizes in file order, and its keys for the search one size at a time. */
+type ModelSizes = {
+  readonly types: readonly string[];
+  readonly keys: ModelSearchKeys;
 };
 
-function groupModels(mark: string, rows: readonly PressureRow[]): ModelSummary[] {
+function groupModels(
+  mark: string,
+  rows: readonly PressureRow[],
+  sizesOf: WeakMap<ModelSummary, ModelSizes>,
+): ModelSummary[] {
   const groups = new Map<string, ModelGroup>();
   for (const row of rows) {
     let group = groups.get(row.model);
     if (group === undefined) {
-      group = { model: row.model, rowCount: 0, sampleType: row.type, searchSource: row.model };
+      group = {
+        model: row.model,
+        rowCount: 0,
+        sampleType: row.type,
+        searchSource: row.model,
+        types: [],
+      };
       groups.set(row.model, group);
     }
     group.rowCount += 1;
     group.searchSource += ` ${row.type}`;
+    group.types.push(row.type);
   }
-  const models = Array.from(groups.values(), (group) => ({
-    mark,
-    model: group.model,
-    rowCount: group.rowCount,
-    sampleType: group.sampleType,
-    searchKey: normalizeSearchText(group.searchSource),
-  }));
+  const models = Array.from(groups.values(), (group) => {
+    const summary: ModelSummary = {
+      mark,
+      model: group.model,
+      rowCount: group.rowCount,
+      sampleType: group.sampleType,
+      searchKey: normalizeSearchText(group.searchSource),
+    };
+    sizesOf.set(summary, {
+      types: group.types,
+      keys: makeModelSearchKeys(group.model, group.types),
+    });
+    return summary;
+  });
   return sortByCatalogText(models, (summary) => summary.model);
 }
 
@@ -63,32 +89,27 @@ export function openCatalog(compiled: CompiledCatalog): Catalog {
   // could when a name itself holds the separator.
   const rowCache = new Map<string, Map<string, readonly PressureRow[]>>();
 
-  // A model's name and sizes as search text, made on the first search that needs them: a list
-  // asks again on every key typed, for every card it draws.
-  const sizeKeys = new WeakMap<ModelSummary, ModelSizeKeys>();
-  function sizeKeysOf(summary: ModelSummary): ModelSizeKeys {
-    let keys = sizeKeys.get(summary);
-    if (keys === undefined) {
-      const sizes: { type: string; key: string }[] = [];
-      for (const row of rowsOfBrand(summary.mark)) {
-        if (row.model === summary.model) {
-          sizes.push({ type: row.type, key: normalizeSearchText(row.type) });
-        }
-      }
-      keys = { name: normalizeSearchText(summary.model), sizes };
-      sizeKeys.set(summary, keys);
-    }
-    return keys;
-  }
+  // Each model's sizes and keys are made with its brand's list, so that a search, run on every
+  // key typed, normalises only the query. The keys are also kept in the list's order, for the
+  // search over the whole list.
+  const sizesOf = new WeakMap<ModelSummary, ModelSizes>();
+  const keysOfList = new WeakMap<readonly ModelSummary[], readonly ModelSearchKeys[]>();
+  const keysOf = (summary: ModelSummary): ModelSearchKeys =>
+    sizesOf.get(summary)?.keys ?? { name: summary.searchKey, sizes: [] };
 
   function getModels(mark: string): readonly ModelSummary[] {
     const key = typeof mark === 'string' ? mark : '';
     let models = modelCache.get(key);
     if (models === undefined) {
-      models = groupModels(key, rowsOfBrand(key));
+      models = groupModels(key, rowsOfBrand(key), sizesOf);
       modelCache.set(key, models);
+      keysOfList.set(models, models.map(keysOf));
     }
     return models;
+  }
+
+  function filterModels(models: readonly ModelSummary[], query: string): readonly ModelSummary[] {
+    return filterModelsByQuery(models, keysOfList.get(models) ?? models.map(keysOf), query);
   }
 
   function getPressureRows(mark: string, model: string): readonly PressureRow[] {
@@ -109,17 +130,13 @@ export function openCatalog(compiled: CompiledCatalog): Catalog {
   }
 
   function getMatchingSize(summary: ModelSummary, query: string): string {
-    const tokens = getQueryTokens(query);
-    if (tokens.length === 0) {
+    const sizes = sizesOf.get(summary);
+    const words = getQueryWords(query);
+    if (sizes === undefined || words.length === 0) {
       return summary.sampleType;
     }
-    const { name, sizes } = sizeKeysOf(summary);
-    const fromSizes = tokens.filter((token) => !name.includes(token));
-    if (fromSizes.length === 0) {
-      return summary.sampleType;
-    }
-    const found = sizes.find(({ key }) => fromSizes.every((token) => key.includes(token)));
-    return found === undefined ? summary.sampleType : found.type;
+    const at = findAnsweringSize(sizes.keys, words);
+    return typeof at === 'number' ? (sizes.types[at] ?? summary.sampleType) : summary.sampleType;
   }
 
   return {
@@ -131,6 +148,7 @@ export function openCatalog(compiled: CompiledCatalog): Catalog {
     catalogStats,
     getModels,
     getPressureRows,
+    filterModels,
     getMatchingSize,
   };
 }

@@ -1,5 +1,15 @@
 import fc from 'fast-check';
-import { filterByQuery, getQueryTokens, getSearchRank, normalizeSearchText } from './search';
+import {
+  filterByQuery,
+  filterModelsByQuery,
+  findAnsweringSize,
+  getQueryTokens,
+  getQueryWords,
+  getSearchRank,
+  makeModelSearchKeys,
+  normalizeSearchText,
+  spaceSidewallSize,
+} from './search';
 import { toText } from './text';
 
 // ECMAScript's white space and line terminators: exactly what the search trims and splits by.
@@ -365,4 +375,209 @@ describe('filterByQuery over generated input', () => {
     expect(filterByQuery(items, hugeQuery, [])).toEqual([items[1], items[0]]);
     expect(filterByQuery(items, `${hugeQuery} zz`, [])).toEqual([]);
   }, 60_000);
+});
+
+describe('the model search over generated lists', () => {
+  // Sizes in the catalog's forms, and names that may hold digits, slashes and the letters of a
+  // size, so that words land in names, in one size or across several.
+  const catalogSize = fc
+    .tuple(
+      fc.constantFrom('185', '195', '205', '225'),
+      fc.constantFrom('45', '55', '65'),
+      fc.constantFrom('R', 'ZR'),
+      fc.constantFrom('15', '16', '17'),
+      fc.option(fc.tuple(fc.constantFrom('88', '91', '94'), fc.constantFrom('H', 'V', 'W'))),
+      fc.constantFrom('', ' VA', ' SSR'),
+    )
+    .map(
+      ([width, aspect, construction, rim, load, note]) =>
+        `${width}/${aspect} ${construction}${rim}${load === null ? '' : ` ${load[0]} ${load[1]}`}${note}`,
+    );
+  // Now and then a size cut short or written without its spaces, from a catalog that keeps
+  // sizes so, and one that starts where a name's last word may seem to go on ("55" + "R16").
+  const size = fc.oneof(
+    { weight: 6, arbitrary: catalogSize },
+    { weight: 1, arbitrary: catalogSize.map((text) => text.replace(/ (Z?R)/, '$1')) },
+    { weight: 1, arbitrary: catalogSize.map((text) => text.slice(text.indexOf(' ') + 1)) },
+  );
+  const nameOf = (units: readonly string[]) =>
+    fc
+      .string({ unit: fc.constantFrom(...units), minLength: 1, maxLength: 10 })
+      .filter((name) => name.trim() !== '');
+  const modelList = (name: fc.Arbitrary<string>, sizeOf = size) =>
+    fc.array(fc.tuple(name, fc.array(sizeOf, { minLength: 1, maxLength: 4 })), {
+      minLength: 1,
+      maxLength: 12,
+    });
+  // Some names end in what a size may seem to go on from: "… 55" before "R16 91 V".
+  const anyName = fc.oneof(
+    nameOf(['a', 'v', 'r', 'o', ' ', '1', '5', '6', '9', '/']),
+    nameOf(['a', 'o', ' ']).map((name) => `${name} 55`),
+  );
+  const letterName = nameOf(['a', 'v', 'e', 'l', 'o', ' ']);
+
+  function build(list: readonly (readonly [string, readonly string[]])[]) {
+    const models = list.map(([model, sizes]) => ({
+      model,
+      searchKey: normalizeSearchText([model, ...sizes].join(' ')),
+    }));
+    const keys = list.map(([model, sizes]) => makeModelSearchKeys(model, sizes));
+    return { models, keys };
+  }
+
+  /** Whether the model's name and one of its sizes hold every needle between them. */
+  function answered(name: string, sizes: readonly string[], needles: readonly string[]) {
+    const rest = needles.filter((needle) => !name.includes(needle));
+    return rest.length === 0 || sizes.some((key) => rest.every((needle) => key.includes(needle)));
+  }
+
+  // Words of digits, size letters and slashes: many look like parts of a size, none is written
+  // as on a sidewall.
+  const plainQuery = fc
+    .array(
+      fc.string({
+        unit: fc.constantFrom('1', '5', '6', '9', '0', '/', 'r', 'v', 'a', 'o', 'R', 'V'),
+        minLength: 1,
+        maxLength: 4,
+      }),
+      { minLength: 1, maxLength: 3 },
+    )
+    .map((words) => words.join(' '))
+    .filter((query) => getQueryTokens(query).every((word) => spaceSidewallSize(word) === null));
+
+  test('a query with no size written as on a sidewall keeps the models and order of filterByQuery, less those whose sizes split its words', () => {
+    fc.assert(
+      fc.property(modelList(anyName), plainQuery, (list, query) => {
+        const { models, keys } = build(list);
+        const tokens = getQueryTokens(query);
+        const expected = filterByQuery(models, query, ['model']).filter((item) => {
+          const own = keys[models.indexOf(item)]!;
+          return answered(own.name, own.sizes, tokens);
+        });
+        expect(filterModelsByQuery(models, keys, query)).toEqual(expected);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  test('a query of one such word finds exactly what filterByQuery finds, in its order', () => {
+    const oneWord = plainQuery.filter((query) => getQueryTokens(query).length === 1);
+    fc.assert(
+      fc.property(modelList(anyName), oneWord, (list, query) => {
+        const { models, keys } = build(list);
+        const result = filterModelsByQuery(models, keys, query);
+        const everyList = filterByQuery(models, query, ['model']);
+        expect(result).toHaveLength(everyList.length);
+        result.forEach((item, index) => expect(item).toBe(everyList[index]));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('a size written as on a sidewall finds the models with that size, in the order its spaced spelling gives them', () => {
+    fc.assert(
+      fc.property(
+        modelList(letterName, catalogSize),
+        fc.nat(),
+        fc.boolean(),
+        fc.boolean(),
+        (list, pick, withLoad, upper) => {
+          const { models, keys } = build(list);
+          const sizes = list.flatMap(([, own]) => own);
+          const [width, construction, ...rest] = (sizes[pick % sizes.length] as string).split(' ');
+          // "205/55R16" or "205/55R16 91V", and the same spaced as the catalog writes it.
+          const load = withLoad && rest.length >= 2 && rest[1] !== 'SSR' ? rest.slice(0, 2) : [];
+          const sidewall = [`${width}${construction}`, load.join('')].join(' ').trim();
+          const spaced = [width, construction, ...load].join(' ');
+          const query = upper ? sidewall : sidewall.toLowerCase();
+
+          const needles = [`${width} ${construction}`, load.join(' ')]
+            .filter((needle) => needle !== '')
+            .map((needle) => normalizeSearchText(needle));
+          const result = filterModelsByQuery(models, keys, query);
+          const expected = models.filter((_, index) =>
+            answered(keys[index]!.name, keys[index]!.sizes, needles),
+          );
+          expect(new Set(result)).toEqual(new Set(expected));
+          expect(result.length).toBeGreaterThan(0);
+          // Ranked as the spaced spelling ranks the same models.
+          const kept = new Set(result);
+          expect(result).toEqual(
+            filterModelsByQuery(models, keys, spaced).filter((item) => kept.has(item)),
+          );
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  test('every model kept is answered by its name or a size that holds the words its name does not', () => {
+    const anyQuery = fc.oneof(
+      plainQuery,
+      fc
+        .array(
+          fc.constantFrom('205/55R16', '55r16', '55zr17', '91V', '94w', 'r16', '205', 'va', 'a'),
+          {
+            minLength: 1,
+            maxLength: 3,
+          },
+        )
+        .map((words) => words.join(' ')),
+    );
+    fc.assert(
+      fc.property(modelList(anyName), anyQuery, (list, query) => {
+        const { models, keys } = build(list);
+        const words = getQueryWords(query);
+        const kept = new Set(filterModelsByQuery(models, keys, query));
+        models.forEach((item, index) => {
+          const own = keys[index]!;
+          const answer = findAnsweringSize(own, words);
+          expect(answer !== null).toBe(kept.has(item));
+          if (typeof answer === 'number') {
+            const size = own.sizes[answer]!;
+            for (const word of words) {
+              const inName =
+                own.name.includes(word.typed) || own.name.includes(word.spaced ?? '\0');
+              const inSize = size.includes(word.typed) || size.includes(word.spaced ?? '\0');
+              expect(inName || inSize).toBe(true);
+            }
+          }
+        });
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('the brand search over size-like queries', () => {
+  // Brand names with digits and the letters of sizes, searched with words written as on a
+  // sidewall: the brand list reads every word as typed, whatever it looks like.
+  const brandKey = fc
+    .string({
+      unit: fc.constantFrom('2', '0', '5', '/', 'r', 'z', 'v', '9', '1', ' ', 'a'),
+      maxLength: 16,
+    })
+    .map(normalizeSearchText);
+  const sizeLikeQuery = fc
+    .array(fc.constantFrom('205/55r16', '55R16', '91V', '205', 'r16', '5r1', 'zr', '9', 'V'), {
+      minLength: 1,
+      maxLength: 3,
+    })
+    .map((words) => words.join(' '));
+
+  test('finds exactly the brands whose name holds every word as typed, by rank', () => {
+    fc.assert(
+      fc.property(
+        fc.array(brandKey, { minLength: 1, maxLength: 20 }),
+        sizeLikeQuery,
+        (keys, text) => {
+          const items = keys.map((key) => ({ searchKey: key }));
+          expect(indexesOf(items, filterByQuery(items, text, ['mark']))).toEqual(
+            expectedOrder(keys, text),
+          );
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
 });

@@ -1,4 +1,14 @@
-import { filterByQuery, getQueryTokens, getSearchRank, normalizeSearchText } from './search';
+import {
+  filterByQuery,
+  filterModelsByQuery,
+  findAnsweringSize,
+  getQueryTokens,
+  getQueryWords,
+  getSearchRank,
+  makeModelSearchKeys,
+  normalizeSearchText,
+  spaceSidewallSize,
+} from './search';
 
 type Item = { mark: string; searchKey: string };
 
@@ -180,5 +190,167 @@ describe('filterByQuery at the edges', () => {
     const items = [{ searchKey: `${long}${long}` }, { searchKey: 'velo' }, { searchKey: long }];
     // Every token scores 20 + 200000 on the long keys: a tie far above the usual ranks.
     expect(filterByQuery(items, 'velo '.repeat(3000), [])).toEqual([items[1], items[0], items[2]]);
+  });
+});
+
+describe('spaceSidewallSize', () => {
+  test.each([
+    ['205/55r16', '205/55 r16'],
+    ['55r16', '55 r16'],
+    ['205/55zr16', '205/55 zr16'],
+    ['55zr17', '55 zr17'],
+    // Cut short while typing, a key at a time.
+    ['205/55r', '205/55 r'],
+    ['205/55r1', '205/55 r1'],
+    ['205/55z', '205/55 z'],
+    ['91v', '91 v'],
+    ['101y', '101 y'],
+    ['88h', '88 h'],
+  ])('%j reads as %j', (word, spaced) => {
+    expect(spaceSidewallSize(word)).toBe(spaced);
+  });
+
+  test.each([
+    '205/55',
+    'r16',
+    '91',
+    'x9',
+    '2.0',
+    'velo',
+    'kw',
+    // One digit or four before the letter, a rim of three digits, letters no speed symbol is.
+    '5r16',
+    '2055r16',
+    '205/55r167',
+    '1234v',
+    '91a',
+    '91i',
+    '91o',
+    '91x',
+    '91vv',
+  ])('%j reads as typed', (word) => {
+    expect(spaceSidewallSize(word)).toBeNull();
+  });
+
+  test('a query word keeps its typed form beside its reading', () => {
+    expect(getQueryWords('205/55R16 Velo 91V')).toEqual([
+      { typed: '205/55r16', spaced: '205/55 r16', pieces: ['205/55', 'r16'] },
+      { typed: 'velo', spaced: null, pieces: [] },
+      { typed: '91v', spaced: '91 v', pieces: ['91', 'v'] },
+    ]);
+  });
+});
+
+describe('filterModelsByQuery', () => {
+  // A brand's models as the catalog keeps them: a key of the name and every size, and the name's
+  // and each size's own keys. Elva's size is written as on a sidewall; Dalsa's sizes split the
+  // words of "205 R16" between them.
+  const SIZES: Record<string, string[]> = {
+    Alto: ['205/55 R16 91 V', '225/45 R17 94 W'],
+    Brio: ['205/55 R16 88 H'],
+    Corsa: ['205/55 ZR16 91 W'],
+    Dalsa: ['195/55 R16 91 V', '205/45 R17 91 V'],
+    Elva: ['205/55R16 91V'],
+    Kiro: ['245/40 R18 97 Y VA', '275/35 R18 99 Y HA'],
+    'Velo 16V': ['185/65 R15 88 T'],
+  };
+  const MODELS = Object.entries(SIZES).map(([model, sizes]) => ({
+    model,
+    searchKey: normalizeSearchText([model, ...sizes].join(' ')),
+  }));
+  const KEYS = Object.entries(SIZES).map(([model, sizes]) => makeModelSearchKeys(model, sizes));
+  const found = (query: string) =>
+    filterModelsByQuery(MODELS, KEYS, query).map((item) => item.model);
+
+  test.each([
+    // Sidewall spellings and the catalog's, in any case; a sidewall spelling wants its size
+    // whole, so "55R16" is not found inside "55 ZR16".
+    ['205/55R16', ['Elva', 'Alto', 'Brio']],
+    ['205/55r16', ['Elva', 'Alto', 'Brio']],
+    ['205/55 R16', ['Alto', 'Brio', 'Elva', 'Corsa']],
+    ['55R16', ['Elva', 'Alto', 'Brio', 'Dalsa']],
+    ['55ZR16', ['Corsa']],
+    ['205/55ZR16 91W', ['Corsa']],
+    ['205/55R16 91V', ['Elva', 'Alto']],
+    ['205/55 r16 91v', ['Alto', 'Elva']],
+    ['205/55 R16 91 V', ['Alto', 'Elva']],
+    ['91V', ['Elva', 'Alto', 'Dalsa']],
+    ['R16 91V', ['Alto', 'Dalsa', 'Elva']],
+    ['r16 91 v', ['Alto', 'Dalsa', 'Elva']],
+    // "97 V" finds the V of "VA" as a word of its own would; "97V" is the speed symbol only.
+    ['97 V', ['Kiro']],
+    ['97V', []],
+    // Key by key towards "205/55R16".
+    ['205/55r', ['Elva', 'Alto', 'Brio']],
+    ['205/55r1', ['Elva', 'Alto', 'Brio']],
+    ['205/55z', ['Corsa']],
+  ])('%j finds %j', (query, models) => {
+    expect(found(query)).toEqual(models);
+  });
+
+  test.each([
+    ['205 r16', ['Alto', 'Brio', 'Elva', 'Corsa']],
+    ['r16 205', ['Alto', 'Brio', 'Elva', 'Corsa']],
+    ['dalsa 205 r16', []],
+    ['dalsa 205 r17', ['Dalsa']],
+    ['195 91', ['Dalsa']],
+    ['195 r17', []],
+  ])(
+    'a model stays only when its name and one size hold every word: %j finds %j',
+    (query, models) => {
+      expect(found(query)).toEqual(models);
+    },
+  );
+
+  test('where no size splits the words, the models and their order are those of filterByQuery', () => {
+    for (const query of ['205 r16', 'r16', '91 v', 'v', 'velo 185', 'a', '16v', 'zz']) {
+      const everyList = filterByQuery(MODELS, query, ['model'])
+        .filter((item) => item.model !== 'Dalsa')
+        .map((item) => item.model);
+      expect(found(query).filter((model) => model !== 'Dalsa')).toEqual(everyList);
+    }
+  });
+
+  test('a size read with its spaces is not found across the end of a name and a size', () => {
+    // A name that ends in "55" and a size cut short before its rim: "corvin 55 r16 91 v".
+    const odd = [{ model: 'Corvin 55', searchKey: normalizeSearchText('Corvin 55 R16 91 V') }];
+    const oddKeys = [makeModelSearchKeys('Corvin 55', ['R16 91 V'])];
+    expect(filterModelsByQuery(odd, oddKeys, '55R16')).toEqual([]);
+    expect(filterModelsByQuery(odd, oddKeys, 'corvin 55 R16')).toEqual(odd);
+  });
+
+  test('a name word that looks like a size is still found as typed, and ranked so', () => {
+    expect(found('16v')).toEqual(['Velo 16V']);
+    expect(filterModelsByQuery(MODELS, KEYS, 'velo 16v')).toEqual(
+      filterByQuery(MODELS, 'velo 16v', ['model']),
+    );
+  });
+
+  test.each([[''], [' \t '], [null], [undefined]])(
+    'the blank query %j returns the list itself',
+    (query) => {
+      expect(filterModelsByQuery(MODELS, KEYS, query)).toBe(MODELS);
+    },
+  );
+});
+
+describe('findAnsweringSize', () => {
+  const keys = makeModelSearchKeys('Velo 16V', [
+    '185/65 R15 88 T',
+    '205/55 R16 91 V',
+    '205/55 R16',
+  ]);
+
+  test.each([
+    ['velo', 'name'],
+    ['16v velo', 'name'],
+    ['205', 1],
+    ['velo 205/55R16', 1],
+    ['205/55R16 91V', 1],
+    ['r16', 1],
+    ['185 r16', null],
+    ['zz', null],
+  ])('%j is answered by %p', (query, answer) => {
+    expect(findAnsweringSize(keys, getQueryWords(query))).toBe(answer);
   });
 });

@@ -47,9 +47,18 @@ export type Catalog = {
   readonly getModels: (mark: string) => readonly ModelSummary[];
   readonly getPressureRows: (mark: string, model: string) => readonly PressureRow[];
   /**
+   * A brand's models that a query finds, one size at a time: every word in the model's name or
+   * in one of its sizes, sizes written as on a sidewall read as the catalog writes them; ranked
+   * as `filterByQuery` ranks them. A blank query returns `models` itself.
+   */
+  readonly filterModels: (
+    models: readonly ModelSummary[],
+    query: string,
+  ) => readonly ModelSummary[];
+  /**
    * The size a model's card shows for a query: the first of its sizes in file order that holds
-   * every query word its name does not; its `sampleType` for a blank query, a query its name
-   * answers alone, or one no size answers.
+   * every query word its name does not, the size that made `filterModels` keep it; its
+   * `sampleType` for a blank query, a query its name answers alone, or one no size answers.
    */
   readonly getMatchingSize: (model: ModelSummary, query: string) => string;
 };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 import { createAppTheme } from '../theme';
 import { SearchPanel } from './SearchPanel';
 import { ANNOUNCE_PAUSE_MS } from './useSettledAnnouncement';
 
 const palette = createAppTheme(false);
 
-function renderPanel(value: string, onChangeText = jest.fn()) {
+function renderPanel(value: string, onChangeText = jest.fn(), onSubmit?: () => void) {
   render(
     <SearchPanel
       value={value}
@@ -14,6 +14,7 @@ function renderPanel(value: string, onChangeText = jest.fn()) {
       palette={palette}
       placeholder="Search brands"
       resultText="Brands: 3"
+      onSubmit={onSubmit}
     />,
   );
   return onChangeText;
@@ -48,6 +49,24 @@ describe('SearchPanel', () => {
       returnKeyType: 'search',
       accessibilityLabel: 'Search brands',
     });
+  });
+
+  it('hands the search key to the screen, and is quiet without a listener', () => {
+    const onSubmit = jest.fn();
+    renderPanel('ab', jest.fn(), onSubmit);
+    fireEvent(screen.getByDisplayValue('ab'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+
+    renderPanel('cd');
+    expect(() => fireEvent(screen.getByDisplayValue('cd'), 'submitEditing')).not.toThrow();
+  });
+
+  it('gives the field its focus back when the clear control empties it', () => {
+    const onChangeText = renderPanel('ab');
+    const focus = jest.spyOn(screen.UNSAFE_getByType(TextInput).instance, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Search brands' }));
+    expect(onChangeText).toHaveBeenLastCalledWith('');
+    expect(focus).toHaveBeenCalled();
   });
 });
 

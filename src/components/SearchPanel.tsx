@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Palette } from '../theme';
 import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
+import { KEEP_FOCUS_PROPS } from './keepFocusProps';
 import { PRESSED_OPACITY } from './listSettings';
 import { PoliteAnnouncement } from './PoliteAnnouncement';
 import { MIN_TOUCH_TARGET } from './touchTarget';
@@ -19,15 +20,14 @@ type Props = {
   readonly resultAccessory?: ReactNode;
   /** The short window's density: the field no taller than a touch target, the lines closer. */
   readonly compact?: boolean;
+  /** The search key (Enter, or the keyboard's search action), after the keyboard is put away. */
+  readonly onSubmit?: () => void;
 };
 
 const CLEAR_SIZE = 24;
 // The clear control's touch frame reaches past the small circle on every side.
 const CLEAR_FRAME_INSET = (MIN_TOUCH_TARGET - CLEAR_SIZE) / 2;
 const CLEAR_MARGIN = 8;
-
-// The screens filter on every edit, so the search key only has to put the keyboard away.
-const dismissKeyboard = () => Keyboard.dismiss();
 
 /** A search field with a result line under it; the text itself lives in the screen. */
 export const SearchPanel = memo(function SearchPanel({
@@ -39,8 +39,21 @@ export const SearchPanel = memo(function SearchPanel({
   accessibilityLabel,
   resultAccessory,
   compact = false,
+  onSubmit,
 }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const input = useRef<TextInput>(null);
+  // The screens filter on every edit, so the search key puts the keyboard away and leaves the
+  // rest to the screen.
+  const submit = useCallback(() => {
+    Keyboard.dismiss();
+    onSubmit?.();
+  }, [onSubmit]);
+  // Clearing is part of typing: the field keeps the focus, and the keyboard stays up.
+  const clear = useCallback(() => {
+    onChangeText('');
+    input.current?.focus();
+  }, [onChangeText]);
   const hasText = value.trim() !== '';
   // The count a search leads to, told to a screen reader once the typing rests.
   const announcement = useSettledAnnouncement(resultText, value);
@@ -56,6 +69,7 @@ export const SearchPanel = memo(function SearchPanel({
           <View style={styles.magnifierHandle} />
         </View>
         <TextInput
+          ref={input}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
@@ -69,7 +83,7 @@ export const SearchPanel = memo(function SearchPanel({
           enterKeyHint="search"
           returnKeyType="search"
           submitBehavior="blurAndSubmit"
-          onSubmitEditing={dismissKeyboard}
+          onSubmitEditing={submit}
           onFocus={onFocus}
           onBlur={onBlur}
           accessibilityLabel={accessibilityLabel ? accessibilityLabel : placeholder}
@@ -78,8 +92,9 @@ export const SearchPanel = memo(function SearchPanel({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={placeholder}
-            onPress={() => onChangeText('')}
+            onPress={clear}
             style={({ pressed }) => [styles.clearFrame, pressed && styles.clearPressed]}
+            {...KEEP_FOCUS_PROPS}
           >
             <View style={styles.clear}>
               <View style={[styles.crossBar, styles.crossBarForward]} />

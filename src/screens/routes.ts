@@ -6,8 +6,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * so every reader treats them as possibly missing.
  */
 export type RootStackParamList = {
-  Brands: undefined;
-  Models: { mark: string };
+  /** `query`: a search to start with, for an address that names a brand the catalog lacks. */
+  Brands: { query?: string } | undefined;
+  /** `query`: likewise, for an address that names a model the brand lacks. */
+  Models: { mark: string; query?: string };
   Pressure: { mark: string; model: string };
 };
 

@@ -1,6 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 import fc from 'fast-check';
-import { getStateFromPath, linking } from './linking';
+import { brands, createCatalog, getModels } from '../../catalog';
+import { getStateFromPath, linking, openAddress } from './linking';
 
 const pathOf = (state: ReturnType<typeof getStateFromPath>) =>
   getPathFromState(state as Parameters<typeof getPathFromState>[0], linking.config);
@@ -103,5 +104,80 @@ describe('screen addresses', () => {
 
   it('a malformed escape in an address does not throw', () => {
     expect(() => getStateFromPath('/brands/100%')).not.toThrow();
+  });
+});
+
+describe('addresses read against the catalog', () => {
+  const record = (Mark: string, Model: string) => ({
+    Mark,
+    Model,
+    Type: '185/65 R15',
+    Front: '2,0/29',
+    Rear: '2,0/29',
+  });
+  const catalog = createCatalog([
+    record('Orvana', 'Corsa Uno'),
+    record('Orvana', 'Tessel 2/8 1.4'),
+    record('Bastor Velo', 'Kiva'),
+  ]);
+  const models = (mark: string, query?: string) => [
+    { name: 'Brands' },
+    { name: 'Models', params: query === undefined ? { mark } : { mark, query } },
+  ];
+  const table = (mark: string, model: string) => [
+    ...models(mark),
+    { name: 'Pressure', params: { mark, model } },
+  ];
+  const stack = (routes: object[]) => ({ routes, index: routes.length - 1 });
+  /** The address the browser shows for a stack. */
+  const shown = (state: ReturnType<typeof openAddress>) =>
+    linking.getPathFromState!(state as Parameters<typeof getPathFromState>[0], linking.config);
+
+  test.each([
+    ['/brands/Orvana', models('Orvana'), '/brands/Orvana'],
+    ['/brands/orvana', models('Orvana'), '/brands/Orvana'],
+    ['/brands/ORVANA%20', models('Orvana'), '/brands/Orvana'],
+    ['/brands/bastor%20%20velo', models('Bastor Velo'), '/brands/Bastor%20Velo'],
+    ['/brands/orvana/corsa%20uno', table('Orvana', 'Corsa Uno'), '/brands/Orvana/Corsa%20Uno'],
+    [
+      '/brands/Orvana/TESSEL%202%2F8%201.4',
+      table('Orvana', 'Tessel 2/8 1.4'),
+      '/brands/Orvana/Tessel%202%2F8%201.4',
+    ],
+    // Misses: the list above, searching for the name.
+    ['/brands/NoSuchBrand', [{ name: 'Brands', params: { query: 'NoSuchBrand' } }], '/'],
+    [
+      '/brands/NoSuchBrand/Corsa%20Uno',
+      [{ name: 'Brands', params: { query: 'NoSuchBrand' } }],
+      '/',
+    ],
+    ['/brands/orvana/NoSuchModel', models('Orvana', 'NoSuchModel'), '/brands/Orvana'],
+    ['/brands/Orvana/Kiva', models('Orvana', 'Kiva'), '/brands/Orvana'],
+    ['/', [{ name: 'Brands' }], '/'],
+  ])('%s opens %j, shown as %s', (path, routes, canonical) => {
+    const state = openAddress(path, catalog);
+    expect(state).toEqual(stack(routes));
+    expect(shown(state)).toBe(canonical);
+  });
+
+  test('an address that is no screen of the app still opens nothing', () => {
+    expect(openAddress('/brands/a/b/c', catalog)).toBeUndefined();
+    expect(openAddress('/nowhere', catalog)).toBeUndefined();
+  });
+
+  test("the app's own linking reads addresses against the shipped catalog, on the web and after Android's scheme", () => {
+    const brand = brands.find(
+      (entry) =>
+        entry.mark !== entry.mark.toLowerCase() &&
+        !brands.some((other) => other.mark === entry.mark.toLowerCase()),
+    )!;
+    const model = getModels(brand.mark)[0]!.model;
+    const path = `brands/${encodeURIComponent(brand.mark.toLowerCase())}/${encodeURIComponent(model.toUpperCase())}`;
+    expect(linking.prefixes).toContain('kovalune://');
+    for (const address of [`/${path}`, path]) {
+      expect(linking.getStateFromPath!(address, linking.config)).toEqual(
+        stack(table(brand.mark, model)),
+      );
+    }
   });
 });

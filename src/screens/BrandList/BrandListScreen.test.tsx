@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList } from 'react-native';
-import { brands } from '../../catalog';
+import { brands, filterByQuery } from '../../catalog';
 import { ScreenDensityContext } from '../../components/ScreenDensityContext';
 import { buildBrandRows } from '../../components/sectionRows';
 import { ThemeProvider } from '../../theme';
@@ -19,10 +19,10 @@ const navigation = {
 } as unknown as ScreenProps<'Brands'>['navigation'];
 const route = { key: 'Brands-1', name: 'Brands' } as ScreenProps<'Brands'>['route'];
 
-function renderScreen() {
+function renderScreen(params?: ScreenProps<'Brands'>['route']['params']) {
   const view = render(
     <ThemeProvider>
-      <BrandListScreen navigation={navigation} route={route} />
+      <BrandListScreen navigation={navigation} route={{ ...route, params }} />
     </ThemeProvider>,
   );
   const list = screen.UNSAFE_getByType(FlatList);
@@ -263,6 +263,55 @@ describe('BrandListScreen', () => {
       layout('brand-list-screen', 320 + 3 * 84);
       layout('brand-list-top', 320);
       expect(inList('Choose a car brand')).toBe(false);
+    });
+  });
+
+  describe('the search key and the address', () => {
+    const field = () => screen.getByPlaceholderText('Search brands');
+    // A query that finds one brand alone, and one that finds several.
+    const single = brands.find(
+      (brand) => filterByQuery(brands, brand.mark, ['mark']).length === 1,
+    )!;
+    const several = 'a';
+
+    beforeEach(() => {
+      (navigation.navigate as jest.Mock).mockClear();
+    });
+
+    it('opens the one brand the field finds, even before the list has caught up with it', () => {
+      renderScreen();
+      typeQuery(single.mark.toUpperCase());
+      fireEvent(field(), 'submitEditing');
+      expect(navigation.navigate).toHaveBeenCalledWith('Models', { mark: single.mark });
+    });
+
+    it.each([
+      ['several brands', several],
+      ['no brand', 'zzzz'],
+      ['a blank field', '  '],
+    ])('opens nothing for a field that finds %s', (_, text) => {
+      expect(filterByQuery(brands, several, ['mark']).length).toBeGreaterThan(1);
+      renderScreen();
+      typeQuery(text);
+      fireEvent(field(), 'submitEditing');
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    });
+
+    it('starts with the search an address asked for, and takes a later one', () => {
+      renderScreen({ query: 'NoSuchBrand' });
+      expect(field().props.value).toBe('NoSuchBrand');
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('Brands: 0')).toBeTruthy();
+
+      screen.rerender(
+        <ThemeProvider>
+          <BrandListScreen navigation={navigation} route={{ ...route, params: { query: 'Or' } }} />
+        </ThemeProvider>,
+      );
+      expect(field().props.value).toBe('Or');
+      // Typing goes on from there.
+      typeQuery('Orv');
+      expect(field().props.value).toBe('Orv');
     });
   });
 });

@@ -32,7 +32,8 @@ import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';
 import { useAppTheme, type Palette } from '../../theme';
 import { openLink, privacyPolicy } from '../dialogs/links';
-import type { ScreenProps } from '../routes';
+import { textParam, type ScreenProps } from '../routes';
+import { useRouteQuery } from '../useRouteQuery';
 import type { BrandListDialogs as BrandListDialogsType } from './BrandListDialogs';
 import { BrandCard } from './BrandCard';
 import { BrandListIntro } from './BrandListIntro';
@@ -59,13 +60,13 @@ const BrandListDialogs = lazyComponent(
 const openPrivacy = () => openLink(privacyPolicy.url);
 
 /** The start screen: the catalog summary, the brand search, the letter strip and every brand. */
-export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
+export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const { palette } = useAppTheme();
   const layout = useContentLayout(LIST_WIDTH_CAPS);
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
 
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useRouteQuery(textParam(route.params?.query));
   const [selectedLetter, setSelectedLetter] = useState('');
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
@@ -74,7 +75,8 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
   const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
 
   const searching = query.trim() !== '';
-  const { deferredQuery, filteredBrands, rows, stripLetters } = useBrandSearch(query);
+  const { deferredQuery, filteredBrands, rows, stripLetters, findOnlyMatch } =
+    useBrandSearch(query);
   const compact = top.collapsed;
   const rowHeights = compact ? COMPACT_ROW_HEIGHTS : ROW_HEIGHTS;
   const getItemLayout = useMemo(
@@ -129,7 +131,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
       setSelectedLetter('');
       setQuery(text);
     },
-    [cancelJump],
+    [cancelJump, setQuery],
   );
 
   const onPressLetter = useCallback(
@@ -143,7 +145,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
         listRef.current?.scrollToOffset({ offset: 0, animated: true });
       }
     },
-    [cancelJump, selectedLetter],
+    [cancelJump, selectedLetter, setQuery],
   );
 
   const openSettings = useCallback(() => setSettingsOpen(true), []);
@@ -155,6 +157,12 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
     (mark: string) => navigation.navigate('Models', { mark }),
     [navigation],
   );
+  const openOnlyMatch = useCallback(() => {
+    const only = findOnlyMatch(query);
+    if (only !== undefined) {
+      openBrand(only.mark);
+    }
+  }, [findOnlyMatch, query, openBrand]);
 
   const renderItem = useCallback<ListRenderItem<SectionRow>>(
     ({ item }) => {
@@ -224,6 +232,7 @@ export function BrandListScreen({ navigation }: ScreenProps<'Brands'>) {
             resultText={t('brandCount', { count: filteredBrands.length })}
             resultAccessory={top.collapsed ? strip : null}
             compact={compact}
+            onSubmit={openOnlyMatch}
           />
           {top.collapsed ? null : strip}
         </View>

@@ -1,5 +1,5 @@
-import { useDeferredValue, useMemo, useState } from 'react';
-import { brands, filterByQuery } from '../../catalog';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { brands, filterByQuery, type BrandSummary } from '../../catalog';
 import { buildBrandRows } from '../../components/sectionRows';
 
 const BRAND_FIELDS = ['mark'] as const;
@@ -21,5 +21,18 @@ export function useBrandSearch(query: string) {
     () => (filteredBrands === brands ? allBrands.rows : buildBrandRows(filteredBrands).rows),
     [filteredBrands, allBrands],
   );
-  return { deferredQuery, filteredBrands, rows, stripLetters: allBrands.letters };
+  // The search key answers what the field holds, which the lagging copy may not have caught up
+  // with; a blank field has searched for nothing.
+  const findOnlyMatch = useCallback(
+    (text: string): BrandSummary | undefined => {
+      if (text.trim() === '') {
+        return undefined;
+      }
+      const found =
+        text === deferredQuery ? filteredBrands : filterByQuery(brands, text, BRAND_FIELDS);
+      return found.length === 1 ? found[0] : undefined;
+    },
+    [deferredQuery, filteredBrands],
+  );
+  return { deferredQuery, filteredBrands, rows, stripLetters: allBrands.letters, findOnlyMatch };
 }

@@ -29,6 +29,14 @@ const cards = () =>
     .map((node) => node.props.accessibilityLabel as string)
     .filter((label) => label !== 'Search models');
 
+// The list renders its rows in timed batches; fake timers keep them inside the tests' act().
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('ModelListScreen', () => {
   it("lists the brand's models in collated order with both counts equal", () => {
     renderScreen({ mark: 'Orvana' });
@@ -80,5 +88,50 @@ describe('ModelListScreen', () => {
       mark: 'Orvana',
       model: 'Corsa Uno',
     });
+  });
+
+  const type = (text: string) =>
+    act(() => {
+      fireEvent.changeText(screen.getByPlaceholderText('Search models'), text);
+    });
+
+  it.each([
+    ['205/55R16', ['Alto'], '205/55 R16 91 V'],
+    ['205/55r16 91v', ['Alto'], '205/55 R16 91 V'],
+    ['225/45R17 94W', ['Alto'], '225/45 R17 94 W'],
+    ['R18 97Y', ['Corsa Uno'], '245/40 R18 97 Y VA'],
+  ])('a size as a sidewall writes it (%s) finds %j and shows that size', (query, found, size) => {
+    renderScreen({ mark: 'Orvana' });
+    type(query);
+    expect(cards()).toEqual(found);
+    expect(screen.getByText(size)).toBeTruthy();
+  });
+
+  it("finds no model for words that only two of one model's sizes hold between them", () => {
+    renderScreen({ mark: 'Orvana' });
+    // Alto has a 205/55 R16 and a 225/45 R17, Corsa Uno a 185/60 R14 and two R18 sizes.
+    type('205 R17');
+    expect(screen.getByText('No models found')).toBeTruthy();
+    type('185 r18');
+    expect(screen.getByText('No models found')).toBeTruthy();
+    type('225 R17');
+    expect(cards()).toEqual(['Alto']);
+  });
+
+  it('opens the one model the field finds from the search key, and nothing for several', () => {
+    (navigation.navigate as jest.Mock).mockClear();
+    renderScreen({ mark: 'Orvana' });
+    type('r18');
+    fireEvent(screen.getByPlaceholderText('Search models'), 'submitEditing');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    type('R17');
+    fireEvent(screen.getByPlaceholderText('Search models'), 'submitEditing');
+    expect(navigation.navigate).toHaveBeenCalledWith('Pressure', { mark: 'Orvana', model: 'Alto' });
+  });
+
+  it('starts with the search an address asked for', () => {
+    renderScreen({ mark: 'Orvana', query: 'Brio 2' });
+    expect(screen.getByPlaceholderText('Search models').props.value).toBe('Brio 2');
+    expect(screen.getByText('No models found')).toBeTruthy();
   });
 });

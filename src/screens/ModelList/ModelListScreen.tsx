@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMatchingSize, type ModelSummary } from '../../catalog';
@@ -16,6 +16,7 @@ import { useContentLayout } from '../../components/useContentLayout';
 import { t } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { textParam, type ScreenProps } from '../routes';
+import { useRouteQuery } from '../useRouteQuery';
 import { ModelCard } from './ModelCard';
 import { useModelSearch } from './useModelSearch';
 
@@ -30,8 +31,11 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   const styles = useMemo(() => makeListScreenStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
 
-  const [query, setQuery] = useState('');
-  const { models, deferredQuery, filteredModels, rows } = useModelSearch(mark, query);
+  const [query, setQuery] = useRouteQuery(textParam(route.params?.query));
+  const { models, deferredQuery, filteredModels, rows, findOnlyMatch } = useModelSearch(
+    mark,
+    query,
+  );
   const listRef = useRef<FlatList<SectionRow>>(null);
   const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
   const compact = top.collapsed;
@@ -41,6 +45,12 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
       navigation.navigate('Pressure', { mark: model.mark, model: model.model }),
     [navigation],
   );
+  const openOnlyMatch = useCallback(() => {
+    const only = findOnlyMatch(query);
+    if (only !== undefined) {
+      openModel(only);
+    }
+  }, [findOnlyMatch, query, openModel]);
 
   const renderItem = useCallback<ListRenderItem<SectionRow>>(
     ({ item }) => {
@@ -86,6 +96,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
             placeholder={t('searchModels')}
             resultText={t('modelCount', { count: filteredModels.length })}
             compact={compact}
+            onSubmit={openOnlyMatch}
           />
         </View>
       </View>

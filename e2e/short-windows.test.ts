@@ -140,7 +140,9 @@ for (const [width, height] of [
       await page.goto('/');
       await expect.poll(() => rowsInView(page, 'brand-list')).toBeGreaterThanOrEqual(3);
       const list = page.getByTestId('brand-list');
-      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      await list.evaluate((node) => {
+        node.scrollTop = 0;
+      });
       await page.getByRole('button', { name: 'About', exact: true }).click();
       await expect(page.getByText('Morrowfen')).toBeVisible();
     });

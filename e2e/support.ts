@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { brands } from '../src/catalog';
+import { brands } from './sampleCatalog';
 
 const MARKS = new Set(brands.map((brand) => brand.mark));
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { brands, getModels } from '../src/catalog';
+import { brands, getModels } from './sampleCatalog';
 
 test.use({ serviceWorkers: 'allow' });
 

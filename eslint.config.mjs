@@ -36,7 +36,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'scripts/**', 'bench/**', 'e2e/**'],
+    files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'scripts/**', 'tools/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,7 +1,7 @@
 // Expo's start-up side effects (error handling, polyfills) come first.
 import 'expo';
 import { App } from './src/app/App';
-import { appManifest } from './src/app/manifest';
+import { appManifest } from './src/config/manifest';
 import { registerRoot } from './src/app/registerRoot';
 import { withCrashReporting } from './src/app/telemetry/crashReporting';
 

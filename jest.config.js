@@ -1,4 +1,4 @@
-const { DEFAULT_CATALOG } = require('./scripts/catalogDataFile');
+const { DEFAULT_CATALOG } = require('./tools/build/catalogDataFile.cjs');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -13,11 +13,12 @@ module.exports = {
     '<rootDir>/modules/**/*.test.ts?(x)',
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/tools/**/*.test.ts',
     '<rootDir>/data/**/*.test.ts',
   ],
   // The app's catalog arrives compiled, as in the app's bundles.
   transform: {
-    [`^${escapeRegExp(DEFAULT_CATALOG)}$`]: '<rootDir>/scripts/jestCatalogTransformer.cjs',
+    [`^${escapeRegExp(DEFAULT_CATALOG)}$`]: '<rootDir>/tools/build/jestCatalogTransformer.cjs',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };

@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { NAMES_CATALOG_BUILD, namesCatalogPort } from './e2e/namesCatalog';
 import { SAMPLE_BUILD } from './e2e/sampleCatalog';
-import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/chromium';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './tools/chromium';
 
 // Browser tests drive Debian's Chromium against the exported app (run `npm run web:build`
 // first; `npm run test:e2e` does both). Playwright's own browser downloads are never used.

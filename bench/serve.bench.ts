@@ -14,7 +14,7 @@ import {
   abortedDownload,
   startWebServer,
   type WebServerProcess,
-} from '../scripts/webServerProcess';
+} from '../tools/server/webServerProcess';
 import { printTable, type BenchRow } from './measure';
 
 const root = path.resolve(__dirname, '..');

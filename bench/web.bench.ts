@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { nameToSegment } from '../src/app/navigation/nameSegments';
 import { brands, getModels } from '../src/catalog';
 import { buildBrandRows } from '../src/components/sectionRows';
-import { QUIET_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { createWebServer } from '../scripts/serve-web.mjs';
 import { printTable, type BenchRow } from './measure';
 import { pinnedTool } from './pinnedTool';

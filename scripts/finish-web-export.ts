@@ -1,13 +1,13 @@
 // The build's finishing steps for a web export made by `expo export`, run with the build settings
-// of the same run. scripts/build-web.ts runs them on each new export before it is swapped in; this
+// of the same run. tools/web/buildWeb.ts runs them on each new export before it is swapped in; this
 // command line runs them on a folder in place:
 //   tsx scripts/finish-web-export.ts [--dir dist]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildServiceWorker } from './build-service-worker.mjs';
-import { compressExport, writeFileAtomically } from './compressExport.mjs';
+import { compressExport, writeFileAtomically } from '../tools/web/compressExport.mjs';
 import { NGINX_CONFIG_FILE, nginxConfig } from './nginxConfig.mjs';
-import { reportOrigin } from './reportOrigin';
+import { reportOrigin } from '../tools/web/reportOrigin';
 import { SECURITY_HEADERS_FILE, inlineHashes, securityHeaders } from './securityHeaders.mjs';
 
 const root = path.resolve(__dirname, '..');

@@ -26,7 +26,7 @@ import fresh from 'fresh';
 import Negotiator from 'negotiator';
 import parseRange from 'range-parser';
 import { APP_PAGE_PATH } from './appPages.js';
-import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED } from './compressExport.mjs';
+import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED } from '../tools/web/compressExport.mjs';
 import {
   SECURITY_HEADERS_FILE,
   parseSecurityHeaders,

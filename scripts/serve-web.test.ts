@@ -27,7 +27,7 @@ import {
   runWebServer,
   startWebServer,
   type WebServerProcess,
-} from './webServerProcess';
+} from '../tools/server/webServerProcess';
 
 jest.setTimeout(60_000);
 

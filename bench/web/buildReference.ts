@@ -72,7 +72,7 @@ export async function buildReference(root: string, name: ReferenceName): Promise
   }
   // Compressed like the app's export, so both travel alike.
   const { compressExport } = (await import(
-    pathToFileURL(path.join(root, 'scripts', 'compressExport.mjs')).href
+    pathToFileURL(path.join(root, 'tools', 'web', 'compressExport.mjs')).href
   )) as { compressExport: (dir: string) => Promise<unknown> };
   await compressExport(dist);
   return dist;

@@ -4,12 +4,14 @@ import { StatusBar } from 'react-native';
 import { brands, getModels } from '../catalog';
 import { createAppTheme } from '../theme';
 import { App } from './App';
-import { readBuildConfig, type BuildConfig } from './config';
+import { readBuildConfig, type BuildConfig } from '../config/config';
 import { setSystemScheme } from '../theme/testing/systemAppearance';
 
 let mockConfig: BuildConfig = readBuildConfig({});
-jest.mock('./config', () => {
-  const actual = jest.requireActual<{ readBuildConfig: typeof readBuildConfig }>('./config');
+jest.mock('../config/config', () => {
+  const actual = jest.requireActual<{ readBuildConfig: typeof readBuildConfig }>(
+    '../config/config',
+  );
   return {
     readBuildConfig: actual.readBuildConfig,
     // Modules that read the settings while they load see the defaults.

@@ -1,5 +1,5 @@
 import AppMetrica from '@appmetrica/react-native-analytics';
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config/config';
 import { ANALYTICS_SETTINGS, type ActivateAnalytics } from './telemetrySettings';
 
 export const activateAnalytics: ActivateAnalytics = () => {

@@ -1,5 +1,5 @@
 import type * as SentrySdk from '@sentry/react-native';
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config/config';
 import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySettings';
 
 export const withCrashReporting: WithCrashReporting = (root) => {

@@ -1,11 +1,12 @@
 import * as Sentry from '@sentry/react-native';
-import { readBuildConfig, type BuildConfig } from '../config';
+import { readBuildConfig, type BuildConfig } from '../../config/config';
 import { withCrashReporting } from './crashReporting';
 
 let mockConfig: BuildConfig = readBuildConfig({});
-jest.mock('../config', () => ({
-  readBuildConfig: jest.requireActual<{ readBuildConfig: typeof readBuildConfig }>('../config')
-    .readBuildConfig,
+jest.mock('../../config/config', () => ({
+  readBuildConfig: jest.requireActual<{ readBuildConfig: typeof readBuildConfig }>(
+    '../../config/config',
+  ).readBuildConfig,
   get buildConfig() {
     return mockConfig;
   },

@@ -1,4 +1,4 @@
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config/config';
 import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySettings';
 
 function ignore(): void {}

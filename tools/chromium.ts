@@ -30,7 +30,7 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    "Chromium was not found. Install Debian's with `sh scripts/install-system-packages.sh` " +
+    "Chromium was not found. Install Debian's with `sh tools/installSystemPackages.sh` " +
       '(as root or with sudo), or point CHROMIUM_PATH at a Chromium binary.',
   );
 }

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 
 export type WebServerProcess = {
   /** The address the server printed, such as "http://127.0.0.1:40123". */

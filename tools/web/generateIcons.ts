@@ -1,17 +1,18 @@
-#!/usr/bin/env node
 // Draws the web app's icons (a tyre on the brand's green) into public/icons as PNG files.
 // The output is committed; run this again only when the drawing changes.
-//   node scripts/generate-icons.mjs
+//   npx tsx tools/web/generateIcons.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..', '..');
 const outDir = path.join(root, 'public', 'icons');
 
-const GREEN = [0x08, 0x7c, 0x6c];
-const WHITE = [0xff, 0xff, 0xff];
+type Colour = readonly [number, number, number];
+type IconOptions = { readonly rounded: boolean; readonly inset: number };
+
+const GREEN: Colour = [0x08, 0x7c, 0x6c];
+const WHITE: Colour = [0xff, 0xff, 0xff];
 const SAMPLES = 4; // per axis, for smooth edges
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -22,15 +23,15 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(buffer) {
+function crc32(buffer: Buffer): number {
   let c = 0xffffffff;
   for (const byte of buffer) {
-    c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+    c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
   }
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
@@ -39,7 +40,7 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-function encodePng(size, rgba) {
+function encodePng(size: number, rgba: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
@@ -59,7 +60,7 @@ function encodePng(size, rgba) {
 
 // Shapes in unit coordinates (0..1). `inset` shrinks the drawing toward the centre so a
 // maskable icon keeps it inside the safe zone.
-function paint(x, y, { rounded, inset }) {
+function paint(x: number, y: number, { rounded, inset }: IconOptions): Colour | null {
   const cx = x - 0.5;
   const cy = y - 0.5;
   if (rounded) {
@@ -78,11 +79,11 @@ function paint(x, y, { rounded, inset }) {
   return tyre || hub ? WHITE : GREEN;
 }
 
-function drawIcon(size, options) {
+function drawIcon(size: number, options: IconOptions): Buffer {
   const rgba = Buffer.alloc(size * size * 4);
   for (let py = 0; py < size; py += 1) {
     for (let px = 0; px < size; px += 1) {
-      const sum = [0, 0, 0, 0];
+      let [red, green, blue, alpha] = [0, 0, 0, 0];
       for (let sy = 0; sy < SAMPLES; sy += 1) {
         for (let sx = 0; sx < SAMPLES; sx += 1) {
           const color = paint(
@@ -91,27 +92,27 @@ function drawIcon(size, options) {
             options,
           );
           if (color) {
-            sum[0] += color[0];
-            sum[1] += color[1];
-            sum[2] += color[2];
-            sum[3] += 255;
+            red += color[0];
+            green += color[1];
+            blue += color[2];
+            alpha += 255;
           }
         }
       }
       const n = SAMPLES * SAMPLES;
-      const covered = sum[3] / 255;
+      const covered = alpha / 255;
       const offset = (py * size + px) * 4;
-      rgba[offset] = covered ? Math.round(sum[0] / covered) : 0;
-      rgba[offset + 1] = covered ? Math.round(sum[1] / covered) : 0;
-      rgba[offset + 2] = covered ? Math.round(sum[2] / covered) : 0;
-      rgba[offset + 3] = Math.round(sum[3] / n);
+      rgba[offset] = covered ? Math.round(red / covered) : 0;
+      rgba[offset + 1] = covered ? Math.round(green / covered) : 0;
+      rgba[offset + 2] = covered ? Math.round(blue / covered) : 0;
+      rgba[offset + 3] = Math.round(alpha / n);
     }
   }
   return encodePng(size, rgba);
 }
 
 mkdirSync(outDir, { recursive: true });
-const icons = [
+const icons: readonly (readonly [string, number, IconOptions])[] = [
   ['icon-192.png', 192, { rounded: true, inset: 1 }],
   ['icon-512.png', 512, { rounded: true, inset: 1 }],
   ['icon-maskable-512.png', 512, { rounded: false, inset: 0.8 }],

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { KovaluneSettingsModule } from '../../modules/kovalune-settings';
-import { createAppTheme, onPrimaryColor, ThemeProvider } from '../theme';
+import type { KovaluneSettingsModule } from '../../../modules/kovalune-settings';
+import { createAppTheme, onPrimaryColor, ThemeProvider } from '../../theme';
 import { ThemeToggle } from './ThemeToggle';
 import { themeToggleLabelsFor } from './themeToggleLabels';
-import { setSystemScheme } from '../theme/testing/systemAppearance';
+import { setSystemScheme } from '../../theme/testing/systemAppearance';
 
 let mockSettings: KovaluneSettingsModule | null = null;
-jest.mock('../theme/settingsModule', () => ({
+jest.mock('../../theme/settingsModule', () => ({
   get settingsModule() {
     return mockSettings;
   },
@@ -16,7 +16,7 @@ jest.mock('../theme/settingsModule', () => ({
 jest.mock(
   'react-native/Libraries/Utilities/useColorScheme',
   () =>
-    jest.requireActual<{ colorSchemeModule: object }>('../theme/testing/systemAppearance')
+    jest.requireActual<{ colorSchemeModule: object }>('../../theme/testing/systemAppearance')
       .colorSchemeModule,
 );
 

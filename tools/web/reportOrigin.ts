@@ -1,4 +1,4 @@
-import { readBuildConfig } from '../src/app/config';
+import { readBuildConfig } from '../../src/config/config';
 
 /**
  * The origin a build's crash reports go to, or null for a build that sends none: the address is

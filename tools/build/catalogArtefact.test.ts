@@ -1,20 +1,20 @@
 import fc from 'fast-check';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import compiledData from '../data/catalog.json';
-import { appCatalog } from '../src/catalog/appCatalog';
-import { createCatalog } from '../src/catalog/createCatalog';
-import { openCatalog } from '../src/catalog/openCatalog';
-import type { CompiledCatalog } from '../src/catalog/compileCatalog';
-import type { Catalog, PressureRow } from '../src/catalog/types';
-import { FIXTURE_RECORDS } from '../src/screens/fixtureCatalog';
+import compiledData from '../../data/catalog.json';
+import { appCatalog } from '../../src/catalog/appCatalog';
+import { createCatalog } from '../../src/catalog/createCatalog';
+import { openCatalog } from '../../src/catalog/openCatalog';
+import type { CompiledCatalog } from '../../src/catalog/compileCatalog';
+import type { Catalog, PressureRow } from '../../src/catalog/types';
+import { FIXTURE_RECORDS } from '../../src/screens/fixtureCatalog';
 import { artefactCacheKey, compileArtefact } from './catalogArtefact';
-import { DEFAULT_CATALOG } from './catalogDataFile';
+import { DEFAULT_CATALOG } from './catalogDataFile.cjs';
 
 // The hooks load the compiler through tsx, which Jest's own module system stands in for here.
 jest.mock('./catalogArtefactModule.cjs', () => jest.requireActual('./catalogArtefact'));
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 const dataText = readFileSync(path.join(root, 'data', 'catalog.json'), 'utf8');
 
 /** What the app opens: the build's artefact text, read back and opened on this device. */
@@ -128,10 +128,10 @@ describe('the compiled catalog', () => {
   });
 
   test.each(
-    readdirSync(path.join(__dirname, 'fixtures', 'malformed'))
+    readdirSync(path.join(root, 'tools', 'catalog', 'fixtures', 'malformed'))
       .map((name) => [
         name,
-        readFileSync(path.join(__dirname, 'fixtures', 'malformed', name), 'utf8'),
+        readFileSync(path.join(root, 'tools', 'catalog', 'fixtures', 'malformed', name), 'utf8'),
       ])
       .filter(([, text]) => parsesAsJson(text as string)),
   )('opens to what createCatalog builds of the check’s fixture %s', (_, text) => {
@@ -176,7 +176,7 @@ describe('the bundlers’ catalog hooks', () => {
   test('Metro compiles the configured data file and hands every other file on as it is', () => {
     const worker = jest.requireActual<{
       transform: (...args: unknown[]) => { filename: string; text: string };
-    }>('./metroCatalogTransformer.cjs');
+    }>('./metroTransformer.cjs');
     const config = { kovaluneCatalog: { dataFile: DEFAULT_CATALOG, upstreamTransformerPath } };
     const small = JSON.stringify([...FIXTURE_RECORDS, ...ODD_RECORDS]);
     for (const platform of ['web', 'android', undefined]) {
@@ -205,7 +205,7 @@ describe('the bundlers’ catalog hooks', () => {
   test('Metro gives Android a catalog of more texts than an array literal or a code unit can hold', () => {
     const worker = jest.requireActual<{
       transform: (...args: unknown[]) => { text: string };
-    }>('./metroCatalogTransformer.cjs');
+    }>('./metroTransformer.cjs');
     const config = { kovaluneCatalog: { dataFile: DEFAULT_CATALOG, upstreamTransformerPath } };
     // 70,000 distinct sizes: more texts than 65,535 list elements and 65,536 code units.
     const many = JSON.stringify(

@@ -1,19 +1,19 @@
 // Builds the web app into a new export and swaps it in where the servers find it:
-//   tsx scripts/build-web.ts [--out dist] [--catalog FILE]
+//   tsx tools/web/buildWeb.ts [--out dist] [--catalog FILE]
 // The one build of the web app: `npm run web:build` (dist), `npm run web:build:names` (the app
 // with the browser tests' names catalog) and the browser tests' own exports all run it. In order:
 // the catalog data file is checked (--catalog, else KOVALUNE_CATALOG, else data/catalog.json),
 // `expo export` writes a new export beside the one being served, the finishing steps complete it
 // (scripts/finish-web-export.ts), and the served address is swapped to it in one rename
-// (scripts/publishExport.ts). A build that fails or is stopped anywhere leaves what is served as
+// (tools/web/publishExport.ts). A build that fails or is stopped anywhere leaves what is served as
 // it was.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { finishWebExport } from './finish-web-export';
+import { finishWebExport } from '../../scripts/finish-web-export';
 import { discardExport, publishExport, stageExport } from './publishExport';
-import { localEnv } from './with-local-env.mjs';
+import { localEnv } from '../build/withLocalEnv.mjs';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 
 function option(args: string[], name: string): string | undefined {
   const index = args.indexOf(name);
@@ -48,7 +48,7 @@ async function main() {
   const catalog = option(args, '--catalog');
   const env = { ...localEnv(), ...(catalog === undefined ? {} : { KOVALUNE_CATALOG: catalog }) };
 
-  await run('tsx', ['scripts/catalog-check.ts'], env);
+  await run('tsx', ['tools/catalog/catalogCheck.ts'], env);
   const staged = stageExport(out);
   const stop = () => {
     running?.kill();

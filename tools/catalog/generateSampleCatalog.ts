@@ -8,7 +8,7 @@
  *
  * The output is deterministic: the same seed always writes a byte-identical file.
  *
- *   npx tsx scripts/generate-sample-catalog.ts [--seed N] [--out PATH]
+ *   npx tsx tools/catalog/generateSampleCatalog.ts [--seed N] [--out PATH]
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -1301,7 +1301,7 @@ const scriptDir =
 
 function parseArgs(argv: readonly string[]): { seed: number; out: string } {
   let seed = DEFAULT_SEED;
-  let out = path.resolve(scriptDir, '..', 'data', 'catalog.json');
+  let out = path.resolve(scriptDir, '..', '..', 'data', 'catalog.json');
   for (let i = 0; i < argv.length; i++) {
     const arg = itemAt(argv, i);
     const eq = arg.indexOf('=');

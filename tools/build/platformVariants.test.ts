@@ -4,7 +4,7 @@ import path from 'node:path';
 // A platform variant (`name.web.ts`, `name.native.tsx`, …) that imports `./name` gets itself back
 // on that platform, not the shared file: the import is circular and its values undefined. The
 // shared parts of a seam live in a file of another name.
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const VARIANT = /^(.+)\.(web|native|android|ios)\.(ts|tsx)$/;
 
 function sourceFiles(dir: string): string[] {

@@ -8,13 +8,13 @@ import {
   usePaletteStyles,
   type Palette,
   type ThemeMode,
-} from '../theme';
-import { FittedText } from './FittedText';
-import { PRESSED_OPACITY } from './listSettings';
-import { selectedStateProps } from './selectedStateProps';
-import { MIN_TOUCH_TARGET } from './touchTarget';
+} from '../../theme';
+import { FittedText } from '../../components/FittedText';
+import { PRESSED_OPACITY } from '../../components/listSettings';
+import { selectedStateProps } from '../../components/selectedStateProps';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { themeToggleLabels as labels } from './themeToggleLabels';
-import { TEXT_START } from './textStart';
+import { TEXT_START } from '../../components/textStart';
 
 const MODE_ICONS: Readonly<Record<ThemeMode, string>> = {
   system: '◐',

@@ -1,13 +1,13 @@
 #!/usr/bin/env node
 // Runs a project tool with the environment every run here needs: temp files and tool caches
 // inside the project (never the machine's temp folder), and Expo kept offline and quiet.
-//   node scripts/with-local-env.mjs jest --watch
+//   node tools/build/withLocalEnv.mjs jest --watch
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export function localEnv(base = process.env) {
   const tmp = path.join(root, '.cache', 'tmp');
@@ -27,7 +27,7 @@ export function localEnv(base = process.env) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const [command, ...args] = process.argv.slice(2);
   if (!command) {
-    console.error('usage: node scripts/with-local-env.mjs COMMAND [ARG ...]');
+    console.error('usage: node tools/build/withLocalEnv.mjs COMMAND [ARG ...]');
     process.exit(2);
   }
   const child = spawn(command, args, { stdio: 'inherit', env: localEnv(), cwd: root });

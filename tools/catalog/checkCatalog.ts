@@ -1,4 +1,4 @@
-import { toText } from '../src/catalog/text';
+import { toText } from '../../src/catalog/text';
 import { checkEncoding } from './catalogEncoding';
 import {
   PRESSURE_FORMS,

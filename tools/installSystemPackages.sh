@@ -3,7 +3,7 @@
 # browser they drive), and nginx with its brotli-static module (the tests serve the export with
 # the nginx configuration the build writes, too). Installs only what is missing; a Chromium named
 # by CHROMIUM_PATH counts as there.
-#   sh scripts/install-system-packages.sh
+#   sh tools/installSystemPackages.sh
 set -eu
 
 installed() {

@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { runCatalogCheck } from './catalog-check';
+import { runCatalogCheck } from './catalogCheck';
 import { checkCatalog } from './checkCatalog';
 
-const ROOT = path.resolve(__dirname, '..');
-const FIXTURES = 'scripts/fixtures/malformed';
+const ROOT = path.resolve(__dirname, '..', '..');
+const FIXTURES = 'tools/catalog/fixtures/malformed';
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 const check = (name: string) =>
@@ -411,11 +411,15 @@ describe('catalog:check on the command line', () => {
   });
 
   test('runs as a command of its own: its report, and its exit status', () => {
-    const result = spawnSync(TSX, ['scripts/catalog-check.ts', file('names.json'), '--strict'], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: { ...process.env, KOVALUNE_CATALOG: '' },
-    });
+    const result = spawnSync(
+      TSX,
+      ['tools/catalog/catalogCheck.ts', file('names.json'), '--strict'],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: { ...process.env, KOVALUNE_CATALOG: '' },
+      },
+    );
     expect(result.stdout).toContain(`${file('names.json')}: 5 problems`);
     expect(result.stderr).toBe('');
     expect(result.status).toBe(1);

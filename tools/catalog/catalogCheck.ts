@@ -4,7 +4,7 @@
 // Exits 1 when the app could not use the file at all, and with --strict also on any problem.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { catalogDataFile } from './catalogDataFile';
+import { catalogDataFile } from '../build/catalogDataFile.cjs';
 import { checkCatalog, type CatalogReport } from './checkCatalog';
 
 export function formatReport(file: string, report: CatalogReport): string {

@@ -4,7 +4,7 @@
 // the setting here. Metro sees only files inside the project, so the file must lie within it.
 const path = require('path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 
 const DEFAULT_CATALOG = path.join(root, 'data', 'catalog.json');
 

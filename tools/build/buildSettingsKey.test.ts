@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { BUILD_SETTINGS, buildSettingsKey } from './buildSettingsKey';
+import { BUILD_SETTINGS, buildSettingsKey } from './buildSettingsKey.cjs';
 
 const base = { PATH: '/usr/bin', HOME: '/root', EXPO_PUBLIC_SITE_HOST: 'kovalune.example' };
 
@@ -32,7 +32,7 @@ describe('the build settings key', () => {
   // Expo inlines only `process.env.EXPO_PUBLIC_*`; any other variable the app reads would be
   // compiled in without a say in the key unless it is listed.
   it('covers every variable the app reads', () => {
-    const root = path.resolve(__dirname, '..');
+    const root = path.resolve(__dirname, '..', '..');
     const sources = [
       'index.ts',
       ...readdirSync(path.join(root, 'src'), { recursive: true })

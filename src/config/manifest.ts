@@ -1,5 +1,5 @@
 import appJson from '../../app.json';
-// Bundles hold only the fields read at run time (see scripts/metroCatalogTransformer.cjs).
+// Bundles hold only the fields read at run time (see tools/build/metroTransformer.cjs).
 import packageJson from '../../package.json';
 
 /**

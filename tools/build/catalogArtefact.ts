@@ -5,9 +5,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { compileCatalog, packRows } from '../src/catalog/compileCatalog';
+import { compileCatalog, packRows } from '../../src/catalog/compileCatalog';
 
-const CATALOG_SOURCES = path.join(__dirname, '..', 'src', 'catalog');
+const CATALOG_SOURCES = path.join(__dirname, '..', '..', 'src', 'catalog');
 
 // A byte order mark ahead of the text: the bundlers and Node's loader read such a file as JSON.
 const LEADING_BOM = /^\uFEFF/;

@@ -1,4 +1,4 @@
-import { currentLocale } from '../i18n';
+import { currentLocale } from '../../i18n';
 
 export type ThemeToggleLabels = {
   readonly theme: string;

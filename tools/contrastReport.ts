@@ -1,6 +1,6 @@
 // Prints, as a Markdown table, the WCAG contrast of every colour pair the interface draws, in the
 // light and the dark palette.
-//   npx tsx scripts/contrast-report.ts
+//   npx tsx tools/contrastReport.ts
 import { contrastRatio, isLargeText, wcagLevel } from '../src/theme/contrast';
 import {
   COLOUR_PAIRS,

@@ -1,5 +1,5 @@
 // Metro's transform worker with two additions: the catalog data file becomes its compiled form
-// (scripts/catalogArtefact.ts) in every bundle, web and Android, and the project's package.json
+// (tools/build/catalogArtefact.ts) in every bundle, web and Android, and the project's package.json
 // only the fields the app reads at run time. Every other file goes to the worker that Metro
 // would have used. metro.config.js sets `transformer.kovaluneCatalog`.
 const path = require('node:path');

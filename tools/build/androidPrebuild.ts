@@ -1,23 +1,21 @@
-#!/usr/bin/env node
 // Generates the Android project (android/, not committed) that the Gradle build starts from:
 //   npm run android:prebuild
 // from the bare template of this app's Expo SDK, pinned in devDependencies. Expo's own default is
 // the template packed inside the expo package, which is a newer SDK's.
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { localEnv } from './with-local-env.mjs';
+import { localEnv } from './withLocalEnv.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..', '..');
 const env = localEnv();
-const run = (command, args, options = {}) => {
+const run = (command: string, args: string[], options: SpawnSyncOptions = {}): string => {
   const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8', ...options });
   if (result.status !== 0) {
     process.stderr.write(result.stderr ?? '');
     process.exit(result.status ?? 1);
   }
-  return result.stdout ?? '';
+  return String(result.stdout ?? '');
 };
 
 const packs = path.join(root, '.cache', 'templates');
@@ -32,7 +30,7 @@ const tarball = run('npm', [
 ])
   .trim()
   .split('\n')
-  .pop();
+  .pop() as string;
 run(
   'expo',
   [

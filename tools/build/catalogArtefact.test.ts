@@ -7,7 +7,7 @@ import { createCatalog } from '../../src/catalog/createCatalog';
 import { openCatalog } from '../../src/catalog/openCatalog';
 import type { CompiledCatalog } from '../../src/catalog/compileCatalog';
 import type { Catalog, PressureRow } from '../../src/catalog/types';
-import { FIXTURE_RECORDS } from '../../src/screens/fixtureCatalog';
+import { FIXTURE_RECORDS } from '../../src/catalog/testing/fixtureCatalog';
 import { artefactCacheKey, compileArtefact } from './catalogArtefact';
 import { DEFAULT_CATALOG } from './catalogDataFile.cjs';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { KovaluneSettingsModule } from '../../../modules/kovalune-settings';
+import type { KovaluneSettingsModule } from '../../theme/settingsModule';
 import { createAppTheme, onPrimaryColor, ThemeProvider } from '../../theme';
 import { ThemeToggle } from './ThemeToggle';
 import { themeToggleLabelsFor } from './themeToggleLabels';

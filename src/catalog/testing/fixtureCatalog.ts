@@ -1,4 +1,4 @@
-import type { SourceRecord } from '../catalog';
+import type { SourceRecord } from '..';
 
 /** A small catalog for screen tests, with the shapes the screens must handle. */
 export const FIXTURE_RECORDS: SourceRecord[] = [

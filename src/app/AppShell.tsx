@@ -34,7 +34,7 @@ export function AppShell() {
   const navigationTheme = useNavigationTheme(dark, palette);
   const screenOptions = useScreenOptions(palette);
   useAnalyticsActivation();
-  useDocumentTheme(effectiveScheme, palette.background);
+  useDocumentTheme(effectiveScheme);
   // The routes whose screens are drawn in a short window's compact density, header included.
   const [compactRoutes, setCompactRoutes] = useState<ReadonlySet<string>>(() => new Set());
   const onCompactChange = useCallback((routeKey: string, compact: boolean) => {

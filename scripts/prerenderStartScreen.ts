@@ -1,0 +1,261 @@
+// Draws the start screen into a web export ahead of time, once per interface locale, so the page
+// arrives drawn in the reader's language and the app takes it over as it stands (hydration).
+//
+// src/app/renderStartScreen.tsx is bundled for the web with the app's own bundler settings and
+// build settings (`expo export:embed`), then run in Node in a fresh context per locale: the
+// browser's first language is the locale's tag, the device's collation and case mapping follow
+// it as a browser in that language does, and the window is a phone's. What it draws is what the
+// app's first draw in such a browser draws, from the same modules. The export gains:
+// - start/<locale>.html, the page with the drawn screen in its root element, its `lang`, `dir`
+//   and title, and the key the app checks before it takes the markup over (startScreenKey.ts);
+// - the style sheet the markup's classes need, react-native-web's own, as a content-hashed file
+//   that every page links under the id react-native-stylesheet: the app's style sheet then finds
+//   those rules in place and adds only the ones it lacks (a rule added again would have the
+//   browser work out every style of the page anew while the app takes it over);
+// - start-pages.json, for the servers: which page answers which browser language (localeRules).
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import vm from 'node:vm';
+import { BASE_LOCALES, type LocaleCode } from '../data/translations';
+import { languageTagOf } from '../src/i18n/languageTag';
+import { LOCALE_RULES } from '../src/i18n/localeRules';
+import { writeFileAtomically } from './compressExport.mjs';
+import { START_PAGES_FILE, startPageFile } from './servingRules.mjs';
+
+const root = path.resolve(__dirname, '..');
+const ENTRY = 'src/app/renderStartScreen.tsx';
+
+/** The window the screen is drawn for: a phone's (the layout of every phone-sized window is the same). */
+export const START_SCREEN_WINDOW = { width: 412, height: 915 } as const;
+
+/** The style sheet's element id, as react-native-web looks it up. */
+const STYLE_SHEET_ID = 'react-native-stylesheet';
+
+type Drawn = {
+  html: string;
+  styleElement: string;
+  key: string;
+  lang: string;
+  dir: string;
+  title: string;
+};
+
+/** Bundles the render entry for the web, as the app's bundle is made, into `file`. */
+function bundleEntry(file: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const args = [
+    'export:embed',
+    '--platform',
+    'web',
+    '--dev',
+    'false',
+    '--minify',
+    'false',
+    '--entry-file',
+    ENTRY,
+    '--bundle-output',
+    file,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), args, {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(
+              `bundling ${ENTRY} failed:\n${output.trim().split('\n').slice(-20).join('\n')}`,
+            ),
+          ),
+    );
+  });
+}
+
+/** A channel whose messages go nowhere: like the timers, nothing scheduled on it may run. */
+class InertMessageChannel {
+  readonly port1 = { onmessage: null, postMessage: () => {}, close: () => {} };
+  readonly port2 = { onmessage: null, postMessage: () => {}, close: () => {} };
+}
+
+/**
+ * What a browser whose language is `tag` gives the page: its languages, and a default locale of
+ * the same language for collation and case mapping. Timers never fire: drawing to a string needs
+ * none, and none may outlive the build.
+ */
+function browserContext(tag: string): vm.Context {
+  const noTimer = () => 0;
+  const errors: string[] = [];
+  const context = vm.createContext({
+    navigator: { languages: [tag], language: tag },
+    kovaluneStartScreen: { window: START_SCREEN_WINDOW },
+    console: {
+      log: () => {},
+      info: () => {},
+      debug: () => {},
+      warn: (...args: unknown[]) => errors.push(args.map(String).join(' ')),
+      error: (...args: unknown[]) => errors.push(args.map(String).join(' ')),
+    },
+    kovaluneRenderErrors: errors,
+    setTimeout: noTimer,
+    clearTimeout: noTimer,
+    setInterval: noTimer,
+    clearInterval: noTimer,
+    setImmediate: noTimer,
+    clearImmediate: noTimer,
+    MessageChannel: InertMessageChannel,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+  });
+  vm.runInContext(
+    `(() => {
+      const tag = ${JSON.stringify(tag)};
+      const NativeCollator = Intl.Collator;
+      function Collator(locales, options) {
+        return new NativeCollator(locales === undefined ? tag : locales, options);
+      }
+      Collator.prototype = NativeCollator.prototype;
+      Collator.supportedLocalesOf = NativeCollator.supportedLocalesOf;
+      Intl.Collator = Collator;
+      const text = String.prototype;
+      for (const name of ['toLocaleUpperCase', 'toLocaleLowerCase']) {
+        const native = text[name];
+        text[name] = function (locales) {
+          return native.call(this, locales === undefined ? tag : locales);
+        };
+      }
+      const compare = text.localeCompare;
+      text.localeCompare = function (other, locales, options) {
+        return compare.call(this, other, locales === undefined ? tag : locales, options);
+      };
+      globalThis.globalThis = globalThis;
+      globalThis.global = globalThis;
+      globalThis.self = globalThis;
+    })();`,
+    context,
+  );
+  return context;
+}
+
+function drawFor(script: vm.Script, locale: LocaleCode): Drawn {
+  const context = browserContext(languageTagOf(locale));
+  script.runInContext(context);
+  const drawn = (context.kovaluneStartScreen as { render: () => Drawn }).render();
+  const errors = context.kovaluneRenderErrors as string[];
+  if (errors.length > 0) {
+    throw new Error(`drawing the start screen in ${locale} said:\n${errors.join('\n')}`);
+  }
+  return drawn;
+}
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+
+/** The text of react-native-web's style element. */
+function styleSheetText(styleElement: string): string {
+  const match = /^<style\b[^>]*>([\s\S]*)<\/style>$/.exec(styleElement);
+  if (match === null) {
+    throw new Error(`unexpected style element: ${styleElement.slice(0, 80)}`);
+  }
+  return match[1]!;
+}
+
+/** `page` with `search` replaced once, or an error if the page does not hold it exactly once. */
+function replaceOnce(page: string, search: string, replacement: string): string {
+  const first = page.indexOf(search);
+  if (first < 0 || page.indexOf(search, first + 1) >= 0) {
+    throw new Error(`the exported page does not hold ${JSON.stringify(search)} exactly once`);
+  }
+  return page.slice(0, first) + replacement + page.slice(first + search.length);
+}
+
+export type PrerenderResult = { pages: number; styleSheets: number; ms: number };
+
+/**
+ * Draws the start screen into the export at `dir` for every interface locale and links the drawn
+ * screen's style sheet from every page, the exported page (drawn by the app's script) included.
+ */
+export async function prerenderStartScreen(
+  dir: string,
+  env: NodeJS.ProcessEnv,
+): Promise<PrerenderResult> {
+  const started = performance.now();
+  const work = path.join(root, '.cache', 'start-screen', `${process.pid}-${Date.now()}`);
+  mkdirSync(work, { recursive: true });
+  try {
+    const bundle = path.join(work, 'start-screen.js');
+    await bundleEntry(bundle, env);
+    const script = new vm.Script(readFileSync(bundle, 'utf8'), { filename: ENTRY });
+    const drawn = BASE_LOCALES.map((locale) => [locale, drawFor(script, locale)] as const);
+
+    // One style sheet for every page: the drawn screens' rules are the same in every locale, as
+    // the app's styles are made when their modules load; should a locale ever need another rule,
+    // its sheet holds every locale's.
+    const sheets = [...new Set(drawn.map(([, screen]) => styleSheetText(screen.styleElement)))];
+    if (sheets.length !== 1) {
+      throw new Error(
+        `the drawn start screens need ${sheets.length} different style sheets; they are meant to share one`,
+      );
+    }
+    const css = sheets[0]!;
+    const cssName = `start-${createHash('sha256').update(css).digest('hex').slice(0, 32)}.css`;
+    const cssFolder = path.join(dir, '_expo', 'static', 'css');
+    await mkdir(cssFolder, { recursive: true });
+    await writeFileAtomically(path.join(cssFolder, cssName), css);
+
+    const pageFile = path.join(dir, 'index.html');
+    const exported = readFileSync(pageFile, 'utf8');
+    const appStyleSheet = '<link rel="stylesheet" href="/app.css" />';
+    const template = replaceOnce(
+      exported,
+      appStyleSheet,
+      `${appStyleSheet}\n    <link rel="stylesheet" id="${STYLE_SHEET_ID}" href="/_expo/static/css/${cssName}" />`,
+    );
+    await mkdir(path.join(dir, 'start'), { recursive: true });
+    for (const [locale, screen] of drawn) {
+      let page = replaceOnce(
+        template,
+        '<html lang="en">',
+        `<html lang="${escapeAttribute(screen.lang)}" dir="${screen.dir}">`,
+      );
+      page = replaceOnce(
+        page,
+        '<title>Kovalune</title>',
+        `<title>${escapeText(screen.title)}</title>`,
+      );
+      page = replaceOnce(
+        page,
+        '<div id="root"></div>',
+        `<div id="root" data-start-screen="${escapeAttribute(screen.key)}">${screen.html}</div>`,
+      );
+      await writeFileAtomically(path.join(dir, startPageFile(locale)), page);
+    }
+    await writeFileAtomically(pageFile, template);
+    await writeFileAtomically(
+      path.join(dir, START_PAGES_FILE),
+      `${JSON.stringify(
+        {
+          rules: LOCALE_RULES.map(([pattern, locale]) => [pattern, startPageFile(locale)]),
+          fallback: startPageFile('en'),
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    return { pages: drawn.length, styleSheets: sheets.length, ms: performance.now() - started };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}

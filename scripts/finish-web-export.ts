@@ -6,10 +6,16 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServiceWorker } from './build-service-worker.mjs';
 import { compressExport, writeFileAtomically } from './compressExport.mjs';
-import { NGINX_CONFIG_FILE, nginxConfig } from './nginxConfig.mjs';
+import {
+  NGINX_CONFIG_FILE,
+  NGINX_HTTP_CONFIG_FILE,
+  nginxConfig,
+  nginxHttpConfig,
+} from './nginxConfig.mjs';
 import { prerenderStartScreen } from './prerenderStartScreen';
 import { reportOrigin } from './reportOrigin';
 import { SECURITY_HEADERS_FILE, inlineHashes, securityHeaders } from './securityHeaders.mjs';
+import { START_PAGES_FILE, parseStartPages } from './servingRules.mjs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -52,7 +58,11 @@ export const FINISHING_STEPS: FinishingStep[] = [
     name: 'start screen',
     run: async ({ dir, env, log }) => {
       const drawn = await prerenderStartScreen(dir, env);
-      log(`start screen: drawn in ${drawn.pages} locales (${(drawn.ms / 1000).toFixed(1)} s)`);
+      log(
+        drawn.pages > 0
+          ? `start screen: drawn in ${drawn.pages} locales (${(drawn.ms / 1000).toFixed(1)} s)`
+          : 'start screen: not drawn (the page has no empty root element)',
+      );
     },
   },
   {
@@ -89,6 +99,13 @@ export const FINISHING_STEPS: FinishingStep[] = [
       await writeFileAtomically(
         path.join(dir, NGINX_CONFIG_FILE),
         nginxConfig(headers, servedFrom),
+      );
+      const startPages = existsSync(path.join(dir, START_PAGES_FILE))
+        ? parseStartPages(readFileSync(path.join(dir, START_PAGES_FILE), 'utf8'))
+        : undefined;
+      await writeFileAtomically(
+        path.join(dir, NGINX_HTTP_CONFIG_FILE),
+        nginxHttpConfig(startPages, servedFrom),
       );
     },
   },

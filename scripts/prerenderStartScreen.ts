@@ -181,7 +181,10 @@ function replaceOnce(page: string, search: string, replacement: string): string 
   return page.slice(0, first) + replacement + page.slice(first + search.length);
 }
 
-export type PrerenderResult = { pages: number; styleSheets: number; ms: number };
+export type PrerenderResult = { pages: number; ms: number };
+
+// Where the drawn screen goes: the exported page's empty root element.
+const EMPTY_ROOT = '<div id="root"></div>';
 
 /**
  * Draws the start screen into the export at `dir` for every interface locale and links the drawn
@@ -192,6 +195,12 @@ export async function prerenderStartScreen(
   env: NodeJS.ProcessEnv,
 ): Promise<PrerenderResult> {
   const started = performance.now();
+  const pageFile = path.join(dir, 'index.html');
+  const exported = readFileSync(pageFile, 'utf8');
+  if (!exported.includes(EMPTY_ROOT)) {
+    // Not the app's page (public/index.html): nothing to draw into.
+    return { pages: 0, ms: 0 };
+  }
   const work = path.join(root, '.cache', 'start-screen', `${process.pid}-${Date.now()}`);
   mkdirSync(work, { recursive: true });
   try {
@@ -215,13 +224,10 @@ export async function prerenderStartScreen(
     await mkdir(cssFolder, { recursive: true });
     await writeFileAtomically(path.join(cssFolder, cssName), css);
 
-    const pageFile = path.join(dir, 'index.html');
-    const exported = readFileSync(pageFile, 'utf8');
-    const appStyleSheet = '<link rel="stylesheet" href="/app.css" />';
     const template = replaceOnce(
       exported,
-      appStyleSheet,
-      `${appStyleSheet}\n    <link rel="stylesheet" id="${STYLE_SHEET_ID}" href="/_expo/static/css/${cssName}" />`,
+      '</head>',
+      `  <link rel="stylesheet" id="${STYLE_SHEET_ID}" href="/_expo/static/css/${cssName}" />\n  </head>`,
     );
     await mkdir(path.join(dir, 'start'), { recursive: true });
     for (const [locale, screen] of drawn) {
@@ -237,7 +243,7 @@ export async function prerenderStartScreen(
       );
       page = replaceOnce(
         page,
-        '<div id="root"></div>',
+        EMPTY_ROOT,
         `<div id="root" data-start-screen="${escapeAttribute(screen.key)}">${screen.html}</div>`,
       );
       await writeFileAtomically(path.join(dir, startPageFile(locale)), page);
@@ -254,7 +260,7 @@ export async function prerenderStartScreen(
         2,
       )}\n`,
     );
-    return { pages: drawn.length, styleSheets: sheets.length, ms: performance.now() - started };
+    return { pages: drawn.length, ms: performance.now() - started };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -252,7 +252,7 @@ function exportFilesOf() {
       path.join(dir, START_PAGES_FILE),
       parseStartPages,
       undefined,
-      'drawing every start screen with the app\'s script',
+      "drawing every start screen with the app's script",
     ),
     headers: await read(
       path.join(dir, SECURITY_HEADERS_FILE),

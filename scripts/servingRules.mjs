@@ -58,8 +58,10 @@ export const SERVER_TIMEOUTS = { headers: 10_000, request: 10_000, idle: 20_000,
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 /** The hashes of every file that has compressed copies, and of the copies (compressExport.mjs). */
 export const COMPRESSED_MANIFEST_FILE = 'precompressed.json';
-/** The nginx configuration for the export (nginxConfig.mjs). */
+/** The nginx configuration for the export (nginxConfig.mjs), inside a server block. */
 export const NGINX_CONFIG_FILE = 'nginx.conf';
+/** Its part for nginx's http level. */
+export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';
 /**
  * Which start page answers which browser language (scripts/prerenderStartScreen.ts): `rules`, a
  * list of [pattern, page] matched in order, ignoring case, against the Accept-Language header,
@@ -72,6 +74,7 @@ export const SERVER_FILES = [
   SECURITY_HEADERS_FILE,
   COMPRESSED_MANIFEST_FILE,
   NGINX_CONFIG_FILE,
+  NGINX_HTTP_CONFIG_FILE,
   START_PAGES_FILE,
 ];
 

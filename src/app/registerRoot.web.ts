@@ -1,22 +1,43 @@
 import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry, Dimensions } from 'react-native';
+import { startupMark } from '../catalog/startupMark';
 import { startScreenKey } from './startScreenKey';
 
 /**
+ * Whether the browser applied the drawn markup's style attributes: a policy that does not allow
+ * them by their hashes leaves them unapplied, and the app, taking the markup over as it stands,
+ * would never apply them.
+ */
+function styleAttributesApplied(root: HTMLElement): boolean {
+  const styled = root.querySelector<HTMLElement>('[style]');
+  return styled === null || styled.style.length > 0;
+}
+
+/**
  * The page is its own host: register the root, then run it in the page's root element. A start
- * screen the build drew into the page is taken over as it stands when it was drawn for what this
- * device would draw (hydration); otherwise the app draws afresh, in the same task, so the page
- * goes from the drawn screen to the app's in one frame.
+ * screen the build drew into the page is taken over as it stands (hydration) when it was drawn
+ * for what this device draws first; otherwise the app draws afresh, within this task, so the page
+ * goes from the drawn screen to the app's in one frame. Either way the page's script stops holding
+ * taps for the app now: from here on they are React's.
  */
 export function registerRoot(name: string, root: ComponentType): void {
   AppRegistry.registerComponent(name, () => root);
   const rootTag = document.getElementById('root');
   const drawnFor = rootTag?.getAttribute('data-start-screen') ?? null;
   rootTag?.removeAttribute('data-start-screen');
-  if (drawnFor !== null && drawnFor === startScreenKey(Dimensions.get('window'))) {
+  if (
+    rootTag !== null &&
+    drawnFor !== null &&
+    drawnFor === startScreenKey(Dimensions.get('window')) &&
+    styleAttributesApplied(rootTag)
+  ) {
+    startupMark('kovalune:start-screen-taken-over');
     AppRegistry.runApplication(name, { rootTag, hydrate: true });
-  } else {
-    flushSync(() => AppRegistry.runApplication(name, { rootTag }));
+    return;
   }
+  if (drawnFor !== null) {
+    startupMark('kovalune:start-screen-drawn-afresh');
+  }
+  flushSync(() => AppRegistry.runApplication(name, { rootTag }));
 }

@@ -22,7 +22,6 @@ import { SERVER_FILES, START_PAGES_FILE, parseStartPages } from './servingRules.
  */
 function startPageFallback(startPages) {
   const rules = startPages.rules.map(([pattern, page]) => [pattern.source, `/${page}`]);
-  // eslint-disable-next-line no-new-func
   const handlerDidError = new Function(
     `const rules = ${JSON.stringify(rules)};
     const languages = self.navigator.languages || [];

@@ -5,7 +5,13 @@
 // browser draws (react-native-web's server rendering), so the page can be taken over as it is.
 import 'expo';
 import type { ReactElement } from 'react';
+import type * as Server from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
+import type * as I18n from '../i18n';
+import type * as AppModule from './App';
+import type * as Manifest from './manifest';
+import type * as RouteTitles from './navigation/routeTitles';
+import type * as Key from './startScreenKey';
 
 /** What the build hands in and what it takes out. */
 export type StartScreenHost = {
@@ -41,13 +47,12 @@ Dimensions.set({
 // first evaluated, are evaluated after the window is set.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { renderToStaticMarkup, renderToString } =
-  require('react-dom/server.browser') as typeof import('react-dom/server');
-const { App } = require('./App') as typeof import('./App');
-const { appManifest } = require('./manifest') as typeof import('./manifest');
-const { brandsTitle } =
-  require('./navigation/routeTitles') as typeof import('./navigation/routeTitles');
-const { startScreenKey } = require('./startScreenKey') as typeof import('./startScreenKey');
-const { languageTag, layoutDirection } = require('../i18n') as typeof import('../i18n');
+  require('react-dom/server.browser') as typeof Server;
+const { App } = require('./App') as typeof AppModule;
+const { appManifest } = require('./manifest') as typeof Manifest;
+const { brandsTitle } = require('./navigation/routeTitles') as typeof RouteTitles;
+const { startScreenKey } = require('./startScreenKey') as typeof Key;
+const { languageTag, layoutDirection } = require('../i18n') as typeof I18n;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The root as the page's app runs it, less the crash reporter's wrapper: on the web it wraps

@@ -101,8 +101,12 @@ export function nginxConfig(headers, root) {
       .map((line) => `    ${line}`)
       .join('\n');
   const appPage = withHeaders(REVALIDATE, ['try_files /index.html =404;']);
+  // nginx's validators come from a file's time and size, which two languages' pages can share:
+  // the start page (a few KB) is sent whole rather than confirmed to the wrong language.
   const startPage = withHeaders(REVALIDATE, [
     'add_header Vary Accept-Language always;',
+    'etag off;',
+    'if_modified_since off;',
     `try_files ${START_PAGE_VARIABLE} /index.html =404;`,
   ]);
   // text/html is among nginx's own charset types already.

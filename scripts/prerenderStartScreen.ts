@@ -224,8 +224,13 @@ export async function prerenderStartScreen(
     await mkdir(cssFolder, { recursive: true });
     await writeFileAtomically(path.join(cssFolder, cssName), css);
 
+    // A page finished before links an older sheet: the new one takes its place.
+    const unlinked = exported.replace(
+      new RegExp(`\\s*<link rel="stylesheet" id="${STYLE_SHEET_ID}"[^>]*>`),
+      '',
+    );
     const template = replaceOnce(
-      exported,
+      unlinked,
       '</head>',
       `  <link rel="stylesheet" id="${STYLE_SHEET_ID}" href="/_expo/static/css/${cssName}" />\n  </head>`,
     );

@@ -1,3 +1,5 @@
+import type * as Catalog from '../catalog';
+import type * as Key from './startScreenKey';
 import { startScreenKey } from './startScreenKey';
 
 describe('the start screen key', () => {
@@ -16,12 +18,12 @@ describe('the start screen key', () => {
     expect(key.split(' ')[0]).toBe('en');
     jest.isolateModules(() => {
       jest.doMock('../catalog', () => {
-        const catalog = jest.requireActual<typeof import('../catalog')>('../catalog');
+        const catalog = jest.requireActual<typeof Catalog>('../catalog');
         const [first, second, ...rest] = catalog.brands;
         return { ...catalog, brands: [second, first, ...rest] };
       });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const moved = require('./startScreenKey') as typeof import('./startScreenKey');
+      const moved = require('./startScreenKey') as typeof Key;
       expect(moved.startScreenKey({ width: 412, height: 915 })).not.toBe(key);
     });
   });

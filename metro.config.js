@@ -39,14 +39,17 @@ config.resolver.resolveRequest = sentryConfig.resolver.resolveRequest;
 // Transformed code holds the inlined build settings: a build with other values must not reuse it.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(process.env)}`;
 
-// The catalog data file is compiled into the bundle at build time. The transformer settings are
-// part of every file's cache key, so the compiler's key there keeps a changed compiler from
-// meeting an artefact cached by the old one.
+// The catalog data file is compiled into the bundle at build time, and package.json cut to what
+// the app reads. The transformer settings are part of every file's cache key, so the compiler's
+// key there keeps a changed compiler from meeting an artefact cached by the old one.
 const catalogTransformerPath = require.resolve('./scripts/metroCatalogTransformer.cjs');
 config.transformer.kovaluneCatalog = {
   dataFile: catalogFile,
   upstreamTransformerPath: config.transformerPath,
-  compilerKey: artefactCacheKey(catalogTransformerPath),
+  compilerKey: artefactCacheKey(
+    catalogTransformerPath,
+    require.resolve('./scripts/packageManifestModule.cjs'),
+  ),
 };
 config.transformerPath = catalogTransformerPath;
 

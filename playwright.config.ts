@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { NAMES_CATALOG_BUILD, namesCatalogPort } from './e2e/namesCatalog';
+import { SAMPLE_BUILD } from './e2e/sampleCatalog';
 import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 // Browser tests drive Debian's Chromium against the exported app (run `npm run web:build`
@@ -49,7 +50,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: [
-    server('node scripts/serve-web.mjs', fixedPort, 'e2e_server_port'),
+    // The app built with the generated sample catalog, whose names the tests go by.
+    server(`node scripts/serve-web.mjs --dir ${SAMPLE_BUILD}`, fixedPort, 'e2e_server_port'),
     // The app built with the small names catalog of e2e/fixtures (npm run test:e2e builds both).
     server(
       `node scripts/serve-web.mjs --dir ${NAMES_CATALOG_BUILD}`,

@@ -1,4 +1,4 @@
-import { BASE_LOCALES, LOCALE_TEXTS, TRANSLATION_KEYS, translations } from './translations';
+import { BASE_LOCALES, TRANSLATION_KEYS, translations } from './translations';
 
 const PLACEHOLDER = /%\{([^}]*)\}/g;
 const BRANDS_FIRST = new Set([
@@ -97,14 +97,11 @@ describe('the translation table', () => {
     expect(Object.keys(translations)).toEqual(BASE_LOCALES);
     for (const code of BASE_LOCALES) {
       expect(Object.keys(translations[code])).toEqual(TRANSLATION_KEYS);
-      TRANSLATION_KEYS.forEach((key, index) => {
-        expect(translations[code][key]).toBe(LOCALE_TEXTS[code][index]);
-      });
     }
   });
 
   test.each(BASE_LOCALES)('%s has 25 texts, none empty, the app name twice', (code) => {
-    const texts = LOCALE_TEXTS[code];
+    const texts = Object.values(translations[code]);
     expect(texts).toHaveLength(25);
     for (const text of texts) {
       expect(text.trim()).not.toBe('');
@@ -128,7 +125,7 @@ describe('the translation table', () => {
   });
 
   test('English and Russian read exactly as written for the app', () => {
-    expect(LOCALE_TEXTS.en).toEqual([
+    expect(Object.values(translations.en)).toEqual([
       'Kovalune',
       'Kovalune',
       'Database',
@@ -155,7 +152,7 @@ describe('the translation table', () => {
       'Tire sizes',
       'Values are for reference. Always check the sticker on the car or the owner manual.',
     ]);
-    expect(LOCALE_TEXTS.ru).toEqual([
+    expect(Object.values(translations.ru)).toEqual([
       'Kovalune',
       'Kovalune',
       'База данных',

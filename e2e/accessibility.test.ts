@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { brands, getModels } from '../src/catalog';
+import { brands, getModels } from './sampleCatalog';
 import { DARK_TEXT, LIGHT_TEXT, closeDialogWithEscape } from './support';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { brands, filterByQuery } from '../src/catalog';
+import { brands, filterByQuery } from './sampleCatalog';
 import { drawnBrandCards } from './support';
 
 const search = (page: Page) => page.getByPlaceholder('Search brands');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { brands, getModels } from '../src/catalog';
+import { brands, getModels } from './sampleCatalog';
 
 const brand = brands[0]!;
 const model = getModels(brand.mark)[0]!;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appCatalog, brands, getModels, getPressureRows } from '../src/catalog';
-import { cardsInView } from './support';
+import { brands, getModels, getPressureRows, sampleCatalog } from './sampleCatalog';
+import { cardsInView, wheelAndSettle } from './support';
 
 const modelAddress = (mark: string, model: string) =>
   `/brands/${encodeURIComponent(mark)}/${encodeURIComponent(model)}`;
@@ -38,8 +38,7 @@ test('brand, model, table; units switch; back keeps the query and the place; a n
   });
   await expect(firstMatch).toBeVisible();
   await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 1500);
-  await page.waitForTimeout(300);
+  await wheelAndSettle(page, 1500);
   const scroller = page.getByTestId('model-list');
   const scrolled = await scroller.evaluate((node) => node.scrollTop);
   expect(scrolled).toBeGreaterThan(500);
@@ -75,8 +74,8 @@ test('brand, model, table; units switch; back keeps the query and the place; a n
 });
 
 test('axle rows show a dash on the axle they do not fit, in both notations', async ({ page }) => {
-  const frontAxle = appCatalog.pressureRows.find((row) => / VA$/.test(row.type))!;
-  const russianFront = appCatalog.pressureRows.find((row) => /перед\. колеса$/.test(row.type))!;
+  const frontAxle = sampleCatalog.pressureRows.find((row) => / VA$/.test(row.type))!;
+  const russianFront = sampleCatalog.pressureRows.find((row) => /перед\. колеса$/.test(row.type))!;
 
   await page.goto(modelAddress(frontAxle.mark, frontAxle.model));
   await expect(page).toHaveTitle(frontAxle.model);

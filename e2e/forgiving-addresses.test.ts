@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { brands, getModels } from '../src/catalog';
+import { brands, getModels } from './sampleCatalog';
 
 // A brand whose name has capitals and that no other brand spells in lower case, and one of its
 // models with letters in it.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { brands, filterByQuery, getModels } from '../src/catalog';
+import { brands, filterByQuery, getModels } from './sampleCatalog';
 
 const brand = brands[0]!;
 const model = getModels(brand.mark)[0]!;

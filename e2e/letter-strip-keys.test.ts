@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { brands } from '../src/catalog';
+import { brands } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 import { offsetInScroller } from './support';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BASE_LOCALES, translations, type LocaleCode } from '../data/translations';
-import { brands, getModels } from '../src/catalog';
+import { brands, getModels } from './sampleCatalog';
 
 const bigBrand = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;
 // A model with sizes of every width the sample has, values in both units and one-axle rows.

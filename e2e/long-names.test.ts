@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { namesCatalog, namesCatalogURL } from './namesCatalog';
+import { wheelAndSettle } from './support';
 
 // Brand and model names of thousands of characters, which the shipped catalog does not have (a
 // model of 3,000 Cyrillic characters alone makes an address of 17 KB): the cards keep to their
@@ -37,8 +38,7 @@ async function wheelIntoView(page: Page, target: Locator, turns = 3): Promise<nu
     if (box !== null && box.y >= 0 && box.y + box.height <= height) {
       return turn;
     }
-    await page.mouse.wheel(0, height * 0.6);
-    await page.waitForTimeout(150);
+    await wheelAndSettle(page, height * 0.6);
   }
   return Number.POSITIVE_INFINITY;
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { brands, getModels, normalizeSearchText } from '../src/catalog';
+import { brands, getModels, normalizeSearchText } from './sampleCatalog';
 import { modelCardSizes as badges } from './support';
 
 const bigBrand = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;

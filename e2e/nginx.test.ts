@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { brands, getModels } from '../src/catalog';
+import { SAMPLE_BUILD, brands, getModels } from './sampleCatalog';
 import { startNginx, type NginxServer } from './nginxServer';
 
 // The app as those who host it serve it: Debian's nginx with the configuration the build wrote.
@@ -12,7 +12,7 @@ const model = getModels(brand.mark)[0]!;
 let nginx: NginxServer;
 
 test.beforeAll(async () => {
-  nginx = await startNginx(path.resolve(__dirname, '..', 'dist'));
+  nginx = await startNginx(path.resolve(__dirname, '..', SAMPLE_BUILD));
 });
 
 test.afterAll(async () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
+import { brands, getModels } from './sampleCatalog';
 import { startScreenOutcome } from './support';
-import { brands, getModels } from '../src/catalog';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { brands, formatPressure, getModels, getPressureRows } from '../src/catalog';
+import { brands, formatPressure, getModels, getPressureRows } from './sampleCatalog';
 
 const mark = brands[0]!.mark;
 const model = getModels(mark).find((summary) => summary.rowCount >= 2)!;

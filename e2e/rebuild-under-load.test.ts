@@ -1,7 +1,7 @@
 import { readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { brands } from '../src/catalog';
+import { brands } from './sampleCatalog';
 import { exportsFolder } from '../scripts/publishExport';
 import { rawRequest, startWebServer } from '../scripts/webServerProcess';
 import { exportFolder, exportWeb, pageScripts } from './webExports';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { brands, getModels } from '../src/catalog';
+import { brands, getModels } from './sampleCatalog';
 import { startWebServer } from '../scripts/webServerProcess';
 import { closeDialogWithEscape } from './support';
 import { REPORT_DSN, exportFolder, exportWeb } from './webExports';

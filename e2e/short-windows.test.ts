@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { brands, filterByQuery, getModels, getPressureRows } from '../src/catalog';
+import { brands, filterByQuery, getModels, getPressureRows } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 import { cardsInView, offsetInScroller } from './support';
 
@@ -140,7 +140,9 @@ for (const [width, height] of [
       await page.goto('/');
       await expect.poll(() => rowsInView(page, 'brand-list')).toBeGreaterThanOrEqual(3);
       const list = page.getByTestId('brand-list');
-      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      await list.evaluate((node) => {
+        node.scrollTop = 0;
+      });
       await page.getByRole('button', { name: 'About', exact: true }).click();
       await expect(page.getByText('Morrowfen')).toBeVisible();
     });

@@ -6,7 +6,7 @@ import {
   getModels,
   getPressureRows,
   normalizeSearchText,
-} from '../src/catalog';
+} from './sampleCatalog';
 import { modelCardSizes } from './support';
 
 const bigBrand = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LocaleCode } from '../data/translations';
-import { brands } from '../src/catalog';
+import { brands } from './sampleCatalog';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
 import {
   DARK_TEXT,

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { brands } from '../src/catalog';
+import { brands } from './sampleCatalog';
 
 const MARKS = new Set(brands.map((brand) => brand.mark));
 
@@ -76,6 +76,20 @@ export function modelCardSizes(page: Page): Promise<[string, string][]> {
       return [card.getAttribute('aria-label') ?? '', texts[texts.length - 1] ?? ''];
     }),
   );
+}
+
+/**
+ * Turns the mouse wheel where the pointer is and waits until what it scrolled has come to rest:
+ * the browser's `scrollend`, on whichever element scrolled. The wheel must scroll something.
+ */
+export async function wheelAndSettle(page: Page, deltaY: number): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { scrollSettled: Promise<void> }).scrollSettled = new Promise((resolve) =>
+      document.addEventListener('scrollend', () => resolve(), { capture: true, once: true }),
+    );
+  });
+  await page.mouse.wheel(0, deltaY);
+  await page.evaluate(() => (window as unknown as { scrollSettled: Promise<void> }).scrollSettled);
 }
 
 /** Holds the app's bundle back until the returned function lets it go. */

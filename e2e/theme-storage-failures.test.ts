@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { brands } from '../src/catalog';
+import { brands } from './sampleCatalog';
 import { DARK_TEXT, brandTitleColor as titleColor } from './support';
 
 // Each script runs before the app and breaks the page's storage one way.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { brands, getModels } from '../src/catalog';
+import { brands, getModels } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 
 const { letters } = buildBrandRows(brands);

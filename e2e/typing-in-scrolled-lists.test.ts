@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { brands, filterByQuery, getModels } from '../src/catalog';
+import { brands, filterByQuery, getModels } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 
 const { letters } = buildBrandRows(brands);
@@ -62,9 +62,23 @@ test('typing into the search of a scrolled model list keeps every key and the fo
   const list = page.getByTestId('model-list');
   // To the very end of the list, where filtering shortens the content under the scroll position.
   await wheelDown(page, list, 2000);
-  await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
-  await page.waitForTimeout(300);
-  await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+  // The list draws its last rows in batches as it nears them: down again, frame by frame, until
+  // the last is drawn. (The list's node carries react-native-web's own scrollTo, which takes
+  // {x, y}: the scroll position is set directly.)
+  await list.evaluate(
+    async (node, name) => {
+      const drawn = () => node.querySelector(`[aria-label="${CSS.escape(name)}"]`) !== null;
+      while (!drawn()) {
+        node.scrollTop = node.scrollHeight;
+        await new Promise(requestAnimationFrame);
+      }
+      node.scrollTop = node.scrollHeight;
+    },
+    bigModels[bigModels.length - 1]!.model,
+  );
+  await expect(
+    page.getByRole('button', { name: bigModels[bigModels.length - 1]!.model, exact: true }),
+  ).toBeInViewport();
 
   await typeIntoField(modelSearch(page), 'r17');
   const count = filterByQuery(bigModels, 'r17', ['model', 'sampleType']).length;

@@ -1,7 +1,7 @@
 import { cpSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { brands } from '../src/catalog';
+import { SAMPLE_BUILD, brands } from './sampleCatalog';
 import { finishExport, startWebServer } from '../scripts/webServerProcess';
 import { exportFolder, pageScripts } from './webExports';
 
@@ -74,8 +74,8 @@ test('after a redeploy the next reload shows the new build, whole, and it still 
   test.setTimeout(120_000);
   const first = exportFolder('deploy-first');
   rmSync(first, { recursive: true, force: true });
-  // dist is the link a build swaps to each new export: the export behind it.
-  cpSync(realpathSync(path.join(root, 'dist')), first, { recursive: true });
+  // The sample's export address is the link a build swaps to each new export: the export behind it.
+  cpSync(realpathSync(path.join(root, SAMPLE_BUILD)), first, { recursive: true });
   const next = exportFolder('deploy-next');
   const nextBundle = nextDeploy(first, next);
 

@@ -2,11 +2,12 @@ import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { startNginx, type NginxServer } from './nginxServer';
+import { SAMPLE_BUILD } from './sampleCatalog';
 
 // The same checks against our own server (the runner's, on baseURL) and against Debian's nginx
 // with the configuration the build wrote into the export: both must keep the same rules.
 
-const dist = path.resolve(__dirname, '..', 'dist');
+const dist = path.resolve(__dirname, '..', SAMPLE_BUILD);
 const securityHeaders = JSON.parse(
   readFileSync(path.join(dist, 'security-headers.json'), 'utf8'),
 ) as Record<string, string>;

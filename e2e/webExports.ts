@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Web exports made by a test, beside the one `npm run test:e2e` builds at dist.
+// Web exports made by a test, beside the ones `npm run test:e2e` builds before the tests run.
+import { SAMPLE_CATALOG_FILE } from './sampleCatalog';
 
 const root = path.resolve(__dirname, '..');
 
@@ -33,6 +34,8 @@ export function exportWeb(
   const build = [
     path.join(root, 'node_modules', '.bin', 'tsx'),
     'scripts/build-web.ts',
+    '--catalog',
+    SAMPLE_CATALOG_FILE,
     '--out',
     dir,
   ];

@@ -1,7 +1,8 @@
 // Expo's Android template starts the component registered as "main"; this app registers its root
-// under the application manifest's name, so MainActivity must ask for that name instead.
+// under the application manifest's name, the package's own name, so MainActivity must ask for
+// that name instead.
 const { withMainActivity } = require('expo/config-plugins');
-const { name } = require('../app.json');
+const { name } = require('../package.json');
 
 const MAIN_COMPONENT = /(getMainComponentName\(\)[^{=]*(?:\{\s*return\s*|=\s*))"main"/;
 

@@ -36,35 +36,53 @@ export function formatReport(file: string, report: CatalogReport): string {
   return lines.join('\n');
 }
 
-function main(argv: readonly string[]): number {
+/** Where the command line's reports go, and what it reads its setting from. */
+export type CheckIo = {
+  readonly out: (text: string) => void;
+  readonly err: (text: string) => void;
+  readonly env: NodeJS.ProcessEnv;
+  readonly cwd: string;
+};
+
+const PROCESS_IO: CheckIo = {
+  out: (text) => console.log(text),
+  err: (text) => console.error(text),
+  env: process.env,
+  cwd: process.cwd(),
+};
+
+/** The command line itself: the exit status for `argv`, its reports written to `io`. */
+export function runCatalogCheck(argv: readonly string[], io: CheckIo = PROCESS_IO): number {
   const strict = argv.includes('--strict');
   const files = argv.filter((arg) => !arg.startsWith('--'));
   if (files.length > 1 || argv.some((arg) => arg.startsWith('--') && arg !== '--strict')) {
-    console.error('usage: npm run catalog:check -- [FILE] [--strict]');
+    io.err('usage: npm run catalog:check -- [FILE] [--strict]');
     return 2;
   }
   let file: string;
   try {
-    file = files[0] ?? path.relative(process.cwd(), catalogDataFile());
+    file = files[0] ?? path.relative(io.cwd, catalogDataFile(io.env));
   } catch (error) {
-    console.error(`FATAL: ${(error as Error).message}`);
+    io.err(`FATAL: ${(error as Error).message}`);
     return 1;
   }
   let bytes: Buffer;
   try {
-    bytes = readFileSync(file);
+    bytes = readFileSync(path.resolve(io.cwd, file));
   } catch (error) {
-    console.error(`${file}: FATAL: cannot read the file: ${(error as Error).message}`);
+    io.err(`${file}: FATAL: cannot read the file: ${(error as Error).message}`);
     return 1;
   }
   const report = checkCatalog(bytes, { file });
   const output = formatReport(file, report);
   if (report.fatal !== undefined) {
-    console.error(output);
+    io.err(output);
     return 1;
   }
-  console.log(output);
+  io.out(output);
   return strict && report.problemCount > 0 ? 1 : 0;
 }
 
-process.exitCode = main(process.argv.slice(2));
+if (require.main === module) {
+  process.exitCode = runCatalogCheck(process.argv.slice(2));
+}

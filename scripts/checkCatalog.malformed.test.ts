@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { runCatalogCheck } from './catalog-check';
 import { checkCatalog } from './checkCatalog';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -15,14 +16,17 @@ const messages = (name: string) =>
 const NOT_A_RECORD = 'not a record; the app shows it as a row with every member empty';
 const NOT_A_PRESSURE = 'is none of the stored pressure forms (2,2/32, -/0, -)';
 
-/** Runs the checker the way `npm run catalog:check -- ...` does. */
+/** Runs the command line of `npm run catalog:check -- ...`, in this process. */
 function runCheck(args: readonly string[], env: Readonly<Record<string, string>> = {}) {
-  const result = spawnSync(TSX, ['scripts/catalog-check.ts', ...args], {
-    cwd: ROOT,
-    encoding: 'utf8',
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = runCatalogCheck(args, {
+    out: (text) => out.push(`${text}\n`),
+    err: (text) => err.push(`${text}\n`),
     env: { ...process.env, KOVALUNE_CATALOG: '', ...env },
+    cwd: ROOT,
   });
-  return { status: result.status, signal: result.signal, out: result.stdout, err: result.stderr };
+  return { status, out: out.join(''), err: err.join('') };
 }
 
 describe('checkCatalog over files that are not JSON', () => {
@@ -370,7 +374,6 @@ describe('catalog:check on the command line', () => {
     ],
   ] as const)('exits as it should on %s', (_, args, status, stream, expected) => {
     const run = runCheck(args);
-    expect(run.signal).toBeNull();
     expect(run[stream]).toContain(expected);
     // A clean report, never a stack trace.
     expect(run.err).not.toMatch(/\n\s+at /);
@@ -405,6 +408,17 @@ describe('catalog:check on the command line', () => {
     const run = runCheck([], { KOVALUNE_CATALOG: setting });
     expect(run.out).toContain(expected);
     expect(run.status).toBe(0);
+  });
+
+  test('runs as a command of its own: its report, and its exit status', () => {
+    const result = spawnSync(TSX, ['scripts/catalog-check.ts', file('names.json'), '--strict'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, KOVALUNE_CATALOG: '' },
+    });
+    expect(result.stdout).toContain(`${file('names.json')}: 5 problems`);
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(1);
   });
 
   test('refuses a build catalog setting outside the project', () => {
@@ -487,7 +501,6 @@ describe('catalog:check over a 50 MB file', () => {
 
   test('fails it with --strict on the command line, naming the bad records', () => {
     const run = runCheck([file, '--strict']);
-    expect(run.signal).toBeNull();
     expect(run.out).toContain(`${file}: record ${BAD.notRecord}: null, ${NOT_A_RECORD}`);
     expect(run.out).toContain(`${file}: record ${BAD.type}: "Type" "205/55R16"`);
     expect(run.out).toContain(

@@ -1,8 +1,10 @@
-// Metro's transform worker with one addition: the catalog data file becomes its compiled form
-// (scripts/catalogArtefact.ts) in every bundle, web and Android. Every other file goes to the
-// worker that Metro would have used. metro.config.js sets `transformer.kovaluneCatalog`.
+// Metro's transform worker with two additions: the catalog data file becomes its compiled form
+// (scripts/catalogArtefact.ts) in every bundle, web and Android, and the project's package.json
+// only the fields the app reads at run time. Every other file goes to the worker that Metro
+// would have used. metro.config.js sets `transformer.kovaluneCatalog`.
 const path = require('node:path');
 const { artefactExpression } = require('./catalogArtefactModule.cjs');
+const { runtimePackageManifest } = require('./packageManifestModule.cjs');
 
 const upstream = (config) => require(config.kovaluneCatalog.upstreamTransformerPath);
 
@@ -15,6 +17,10 @@ module.exports = {
       // opens fastest.
       const artefact = Buffer.from(artefactExpression(data.toString('utf8'), options.platform));
       return upstream(config).transform(config, projectRoot, filename, artefact, options);
+    }
+    if (path.resolve(projectRoot, filename) === path.join(projectRoot, 'package.json')) {
+      const manifest = Buffer.from(runtimePackageManifest(data.toString('utf8')));
+      return upstream(config).transform(config, projectRoot, filename, manifest, options);
     }
     return upstream(config).transform(config, projectRoot, filename, data, options);
   },

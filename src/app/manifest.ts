@@ -1,10 +1,14 @@
 import appJson from '../../app.json';
+// Bundles hold only the fields read at run time (see scripts/metroCatalogTransformer.cjs).
 import packageJson from '../../package.json';
 
-/** The application manifest: the registered name the Android host starts, and the display name. */
+/**
+ * The application manifest: the registered name the Android host starts (the package's own
+ * name), and the display name.
+ */
 export const appManifest: { readonly name: string; readonly displayName: string } = {
-  name: appJson.name,
-  displayName: appJson.displayName,
+  name: packageJson.name,
+  displayName: appJson.expo.name,
 };
 
 /** The package manifest's version, shown by the brand list's footer and the About dialog. */

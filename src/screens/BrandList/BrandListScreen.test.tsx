@@ -29,15 +29,7 @@ function renderScreen(params?: ScreenProps<'Brands'>['route']['params']) {
   const instance = list.instance as FlatList;
   const scrollToIndex = jest.spyOn(instance, 'scrollToIndex').mockImplementation(() => {});
   const scrollToOffset = jest.spyOn(instance, 'scrollToOffset').mockImplementation(() => {});
-  const failScroll = (index: number, averageItemLength = 50) =>
-    act(() => {
-      screen.UNSAFE_getByType(FlatList).props.onScrollToIndexFailed({
-        index,
-        averageItemLength,
-        highestMeasuredFrameIndex: 0,
-      });
-    });
-  return { view, scrollToIndex, scrollToOffset, failScroll };
+  return { view, scrollToIndex, scrollToOffset };
 }
 
 const chip = (letter: string) => screen.getByLabelText(letter);
@@ -120,52 +112,12 @@ describe('BrandListScreen', () => {
     announce.mockRestore();
   });
 
-  it('re-tries a failed jump after an estimated scroll, at most three times', () => {
-    const { scrollToIndex, scrollToOffset, failScroll } = renderScreen();
-    fireEvent.press(chip(thirdLetter));
-    const index = headerIndex(thirdLetter);
-    expect(scrollToIndex).toHaveBeenCalledTimes(1);
-
-    failScroll(index + 1);
-    expect(scrollToOffset).not.toHaveBeenCalled();
-
-    for (let attempt = 1; attempt <= 3; attempt += 1) {
-      failScroll(index, 50);
-      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 50 * index, animated: true });
-      act(() => jest.advanceTimersByTime(119));
-      expect(scrollToIndex).toHaveBeenCalledTimes(attempt);
-      act(() => jest.advanceTimersByTime(1));
-      expect(scrollToIndex).toHaveBeenCalledTimes(attempt + 1);
-    }
-
-    failScroll(index, 50);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(scrollToOffset).toHaveBeenCalledTimes(3);
-    expect(scrollToIndex).toHaveBeenCalledTimes(4);
-  });
-
-  it('drops the jump when the user types: no retry, no mark, no scroll', () => {
-    const { scrollToIndex, scrollToOffset, failScroll } = renderScreen();
+  it('lets the jump go when the user types: the mark goes, the list stays', () => {
+    const { scrollToIndex } = renderScreen();
     fireEvent.press(chip(secondLetter));
-    failScroll(headerIndex(secondLetter));
     typeQuery(firstLetter.toLowerCase());
-    act(() => jest.advanceTimersByTime(1000));
-    expect(scrollToIndex).toHaveBeenCalledTimes(1);
-
-    failScroll(headerIndex(secondLetter));
-    expect(scrollToOffset).toHaveBeenCalledTimes(1);
-
     typeQuery('');
     expect(chip(secondLetter).props.accessibilityState).toMatchObject({ selected: false });
-    expect(scrollToIndex).toHaveBeenCalledTimes(1);
-  });
-
-  it('stops a pending retry when the screen goes away', () => {
-    const { view, scrollToIndex, failScroll } = renderScreen();
-    fireEvent.press(chip(secondLetter));
-    failScroll(headerIndex(secondLetter));
-    view.unmount();
-    act(() => jest.advanceTimersByTime(1000));
     expect(scrollToIndex).toHaveBeenCalledTimes(1);
   });
 

@@ -115,7 +115,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     [rows],
   );
   const focusTaken = useCallback(() => setFocusMark(null), []);
-  const { cancelJump, onScrollToIndexFailed } = useLetterJump({
+  useLetterJump({
     listRef,
     rows,
     selectedLetter,
@@ -126,17 +126,15 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
 
   const onChangeQuery = useCallback(
     (text: string) => {
-      cancelJump();
       setFocusMark(null);
       setSelectedLetter('');
       setQuery(text);
     },
-    [cancelJump, setQuery],
+    [setQuery],
   );
 
   const onPressLetter = useCallback(
     (letter: string) => {
-      cancelJump();
       setFocusMark(null);
       const next = letter === selectedLetter ? '' : letter;
       setSelectedLetter(next);
@@ -145,7 +143,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
         listRef.current?.scrollToOffset({ offset: 0, animated: true });
       }
     },
-    [cancelJump, selectedLetter, setQuery],
+    [selectedLetter, setQuery],
   );
 
   const openSettings = useCallback(() => setSettingsOpen(true), []);
@@ -244,7 +242,6 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
         keyExtractor={sectionRowKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        onScrollToIndexFailed={onScrollToIndexFailed}
         onScroll={top.onListScroll}
         ListHeaderComponent={
           top.collapsed ? (

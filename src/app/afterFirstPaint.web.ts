@@ -1,0 +1,15 @@
+/**
+ * Starts the app once the start screen drawn into the page has been painted. With the script at
+ * hand (a repeat visit, a fast network) the browser would run it first, the app's modules and its
+ * take-over with it, and paint the drawn screen only after. A page without a drawn screen, or one
+ * nobody sees (a hidden tab paints no frame), starts at once.
+ */
+export function afterFirstPaint(start: () => void): void {
+  const drawn = document.getElementById('root')?.hasAttribute('data-start-screen') ?? false;
+  if (!drawn || document.visibilityState === 'hidden') {
+    start();
+    return;
+  }
+  // A frame's callbacks run before it is painted; a task queued from one runs after.
+  requestAnimationFrame(() => setTimeout(start, 0));
+}

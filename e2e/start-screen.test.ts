@@ -264,3 +264,16 @@ test('an address under /brands is drawn by the script, with no start screen firs
   expect(await startScreenOutcome(page)).toBe('none');
   expect(said).toEqual([]);
 });
+
+test('a start page whose style sheet did not load is still drawn in full by the app', async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/css/start-*.css', (route) => route.abort());
+  await page.goto('/');
+  await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
+  const title = page.getByText(titleOf('en'), { exact: true });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(LIGHT_TEXT);
+  const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
+  expect(settings!.height).toBeGreaterThanOrEqual(48);
+});

@@ -5,6 +5,8 @@ import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
 import {
   DARK_TEXT,
   LIGHT_TEXT,
+  appStarted,
+  cardsInView,
   drawnBrandCards,
   drivenByReact,
   holdBundle,
@@ -185,6 +187,25 @@ test('a tap on a brand before the app has taken the screen over opens the brand'
   await expect(page.getByPlaceholder('Search models')).toBeVisible();
 });
 
+test('a list scrolled before the app has taken it over shows the rows it was scrolled to', async ({
+  page,
+}) => {
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator(firstCard).first().waitFor();
+  await page.mouse.move(200, 700);
+  await page.mouse.wheel(0, 2500);
+  const list = page.getByTestId('brand-list');
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(1500);
+  // Only the first rows were drawn ahead of time.
+  expect(await cardsInView(page, 'brand-list')).toEqual([]);
+  release();
+  await appStarted(page);
+  await expect
+    .poll(() => cardsInView(page, 'brand-list').then((cards) => cards.length))
+    .toBeGreaterThan(3);
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
 
@@ -268,6 +289,7 @@ test('an address under /brands is drawn by the script, with no start screen firs
 test('a start page whose style sheet did not load is still drawn in full by the app', async ({
   page,
 }) => {
+  const said = watchConsole(page);
   await page.route('**/_expo/static/css/start-*.css', (route) => route.abort());
   await page.goto('/');
   await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
@@ -276,4 +298,6 @@ test('a start page whose style sheet did not load is still drawn in full by the 
   expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(LIGHT_TEXT);
   const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
   expect(settings!.height).toBeGreaterThanOrEqual(48);
+  // The browser's own line about the file; nothing from the app.
+  expect(said.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
 });

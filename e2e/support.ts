@@ -114,6 +114,17 @@ export function drivenByReact(page: Page, selector: string): Promise<boolean> {
     .catch(() => false);
 }
 
+/**
+ * Waits until the app runs the page: the start screen may be drawn into it before (a tap on it
+ * is held for the app, but what the app does on its own, such as a list drawing more rows as it
+ * is scrolled or a screen measuring its window, waits for it).
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() => drivenByReact(page, '#root [role="button"][aria-label], #root input'))
+    .toBe(true);
+}
+
 /** How the app started on this page: took over the start screen drawn into it, or drew afresh. */
 export function startScreenOutcome(page: Page): Promise<'taken over' | 'drawn afresh' | 'none'> {
   return page.evaluate(() =>

@@ -71,7 +71,8 @@ for (const host of HOSTS) {
       const page = await get(request, '/');
       expect(page.headers()['cache-control']).toBe('no-cache');
       const html = await page.text();
-      const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+      // The start page names the app's script for its own script to fetch once it is painted.
+      const bundle = /(?:src|content)="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
       expect(bundle).toBeDefined();
       const script = await get(request, bundle!, { 'Accept-Encoding': 'br, gzip' });
       expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');

@@ -181,6 +181,25 @@ function replaceOnce(page: string, search: string, replacement: string): string 
   return page.slice(0, first) + replacement + page.slice(first + search.length);
 }
 
+/**
+ * The page with the app's script named for the page's own script to fetch once the drawn screen
+ * is painted (public/index.html), in place of the element that would fetch and run it before.
+ */
+function fetchAppAfterPaint(page: string): string {
+  const scripts = [
+    ...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g),
+  ];
+  if (scripts.length !== 1) {
+    throw new Error(`the exported page names ${scripts.length} app scripts; one was expected`);
+  }
+  const [element, source] = scripts[0]!;
+  return replaceOnce(
+    replaceOnce(page, element, ''),
+    '</head>',
+    `  <meta name="kovalune-app-script" content="${escapeAttribute(source!)}" />\n  </head>`,
+  );
+}
+
 export type PrerenderResult = { pages: number; ms: number };
 
 // Where the drawn screen goes: the exported page's empty root element.
@@ -246,6 +265,7 @@ export async function prerenderStartScreen(
         '<title>Kovalune</title>',
         `<title>${escapeText(screen.title)}</title>`,
       );
+      page = fetchAppAfterPaint(page);
       page = replaceOnce(
         page,
         EMPTY_ROOT,

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry, Dimensions } from 'react-native';
 import { startupMark } from '../catalog/startupMark';
@@ -33,7 +33,11 @@ export function registerRoot(name: string, root: ComponentType): void {
     styleAttributesApplied(rootTag)
   ) {
     startupMark('kovalune:start-screen-taken-over');
-    AppRegistry.runApplication(name, { rootTag, hydrate: true });
+    // In pieces, with the page free between them: the screen is drawn already, and a tap on it
+    // meanwhile has React take over what was tapped first.
+    startTransition(() => {
+      AppRegistry.runApplication(name, { rootTag, hydrate: true });
+    });
     return;
   }
   if (drawnFor !== null) {

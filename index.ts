@@ -1,6 +1,7 @@
-// Expo's start-up side effects (error handling, polyfills) come first.
-import 'expo';
+// A style sheet the page links for the app's styles is looked at before anything makes them.
 import './src/app/startScreenStyleSheet';
+// Expo's start-up side effects (error handling, polyfills) come next.
+import 'expo';
 import { App } from './src/app/App';
 import { appManifest } from './src/app/manifest';
 import { registerRoot } from './src/app/registerRoot';

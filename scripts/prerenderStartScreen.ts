@@ -21,6 +21,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { BASE_LOCALES, type LocaleCode } from '../data/translations';
 import { languageTagOf } from '../src/i18n/languageTag';
+import type { DrawnStartScreen as Drawn } from '../src/app/renderStartScreen';
 import { LOCALE_RULES } from '../src/i18n/localeRules';
 import { writeFileAtomically } from './compressExport.mjs';
 import { START_PAGES_FILE, startPageFile } from './servingRules.mjs';
@@ -33,15 +34,6 @@ export const START_SCREEN_WINDOW = { width: 412, height: 915 } as const;
 
 /** The style sheet's element id, as react-native-web looks it up. */
 const STYLE_SHEET_ID = 'react-native-stylesheet';
-
-type Drawn = {
-  html: string;
-  styleElement: string;
-  key: string;
-  lang: string;
-  dir: string;
-  title: string;
-};
 
 /** Bundles the render entry for the web, as the app's bundle is made, into `file`. */
 function bundleEntry(file: string, env: NodeJS.ProcessEnv): Promise<void> {

@@ -9,9 +9,10 @@
 // - start/<locale>.html, the page with the drawn screen in its root element, its `lang`, `dir`
 //   and title, and the key the app checks before it takes the markup over (startScreenKey.ts);
 // - the style sheet the markup's classes need, react-native-web's own, as a content-hashed file
-//   that every page links under the id react-native-stylesheet: the app's style sheet then finds
-//   those rules in place and adds only the ones it lacks (a rule added again would have the
-//   browser work out every style of the page anew while the app takes it over);
+//   that the start pages link under the id react-native-stylesheet: the app's style sheet then
+//   finds those rules in place and adds only the ones it lacks (a rule added again would have the
+//   browser work out every style of the page anew while the app takes it over). The exported page,
+//   which the app's script draws (the screens under /brands), stays as it is;
 // - start-pages.json, for the servers: which page answers which browser language (localeRules).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -197,10 +198,7 @@ export type PrerenderResult = { pages: number; ms: number };
 // Where the drawn screen goes: the exported page's empty root element.
 const EMPTY_ROOT = '<div id="root"></div>';
 
-/**
- * Draws the start screen into the export at `dir` for every interface locale and links the drawn
- * screen's style sheet from every page, the exported page (drawn by the app's script) included.
- */
+/** Draws the start screen into the export at `dir`, a page for every interface locale. */
 export async function prerenderStartScreen(
   dir: string,
   env: NodeJS.ProcessEnv,
@@ -220,9 +218,9 @@ export async function prerenderStartScreen(
     const script = new vm.Script(readFileSync(bundle, 'utf8'), { filename: ENTRY });
     const drawn = BASE_LOCALES.map((locale) => [locale, drawFor(script, locale)] as const);
 
-    // One style sheet for every page: the drawn screens' rules are the same in every locale, as
-    // the app's styles are made when their modules load; should a locale ever need another rule,
-    // its sheet holds every locale's.
+    // One style sheet for every start page: the drawn screens' rules are the same in every locale,
+    // as the app's styles are made when their modules load. A locale that needed rules of its own
+    // would need a sheet of its own, which the pages do not name: the build stops instead.
     const sheets = [...new Set(drawn.map(([, screen]) => styleSheetText(screen.styleElement)))];
     if (sheets.length !== 1) {
       throw new Error(
@@ -235,13 +233,8 @@ export async function prerenderStartScreen(
     await mkdir(cssFolder, { recursive: true });
     await writeFileAtomically(path.join(cssFolder, cssName), css);
 
-    // A page finished before links an older sheet: the new one takes its place.
-    const unlinked = exported.replace(
-      new RegExp(`\\s*<link rel="stylesheet" id="${STYLE_SHEET_ID}"[^>]*>`),
-      '',
-    );
     const template = replaceOnce(
-      unlinked,
+      exported,
       '</head>',
       `  <link rel="stylesheet" id="${STYLE_SHEET_ID}" href="/_expo/static/css/${cssName}" />\n  </head>`,
     );
@@ -265,7 +258,6 @@ export async function prerenderStartScreen(
       );
       await writeFileAtomically(path.join(dir, startPageFile(locale)), page);
     }
-    await writeFileAtomically(pageFile, template);
     await writeFileAtomically(
       path.join(dir, START_PAGES_FILE),
       `${JSON.stringify(

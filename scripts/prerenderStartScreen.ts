@@ -197,6 +197,14 @@ export type PrerenderResult = { pages: number; ms: number };
 
 // Where the drawn screen goes: the exported page's empty root element.
 const EMPTY_ROOT = '<div id="root"></div>';
+const PAGE_STYLE_SHEET = '<link rel="stylesheet" href="/app.css" />';
+
+/** Writes `text` into `folder` under `prefix` and its hash, and gives the name. */
+async function writeHashed(folder: string, prefix: string, text: string): Promise<string> {
+  const name = `${prefix}-${createHash('sha256').update(text).digest('hex').slice(0, 32)}.css`;
+  await writeFileAtomically(path.join(folder, name), text);
+  return name;
+}
 
 /** Draws the start screen into the export at `dir`, a page for every interface locale. */
 export async function prerenderStartScreen(
@@ -227,14 +235,24 @@ export async function prerenderStartScreen(
         `the drawn start screens need ${sheets.length} different style sheets; they are meant to share one`,
       );
     }
-    const css = sheets[0]!;
-    const cssName = `start-${createHash('sha256').update(css).digest('hex').slice(0, 32)}.css`;
     const cssFolder = path.join(dir, '_expo', 'static', 'css');
     await mkdir(cssFolder, { recursive: true });
-    await writeFileAtomically(path.join(cssFolder, cssName), css);
+    const cssName = await writeHashed(cssFolder, 'start', sheets[0]!);
+    // The page's own style sheet under a content-hashed name too: a repeat visit then paints the
+    // drawn screen with no question to the server about it (the name alone stays for the page the
+    // app's script draws, and for the development server).
+    const pageCss = await writeHashed(
+      cssFolder,
+      'app',
+      readFileSync(path.join(dir, 'app.css'), 'utf8'),
+    );
 
     const template = replaceOnce(
-      exported,
+      replaceOnce(
+        exported,
+        PAGE_STYLE_SHEET,
+        `<link rel="stylesheet" href="/_expo/static/css/${pageCss}" />`,
+      ),
       '</head>',
       `  <link rel="stylesheet" id="${STYLE_SHEET_ID}" href="/_expo/static/css/${cssName}" />\n  </head>`,
     );

@@ -1,3 +1,4 @@
+const { transform: presetTransform } = require('jest-expo/jest-preset');
 const { DEFAULT_CATALOG } = require('./tools/build/catalogDataFile.cjs');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -19,6 +20,8 @@ module.exports = {
   // The app's catalog arrives compiled, as in the app's bundles.
   transform: {
     [`^${escapeRegExp(DEFAULT_CATALOG)}$`]: '<rootDir>/tools/build/jestCatalogTransformer.cjs',
+    // The servers' and build steps' own modules are plain ES modules: compiled as the app's are.
+    '\\.mjs$': presetTransform['\\.[jt]sx?$'],
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };

@@ -43,7 +43,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 // Checks run on the dialog as it rests, not on the colours of its fade-in, and once a dialog
-// that was closed has faded out and left the page.
+// that was closed has faded out and left the page (`closeDialog`).
 async function dialogAtRest(page: Page) {
   await expect
     .poll(() =>
@@ -59,6 +59,11 @@ async function dialogAtRest(page: Page) {
       }),
     )
     .toBe(1);
+}
+
+async function closeDialog(page: Page) {
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 const brand = brands[0]!;
@@ -93,21 +98,24 @@ for (const [scheme, system] of [
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await dialogAtRest(page);
       expect(await axeViolations(page), 'Settings').toEqual([]);
-      await page.getByRole('button', { name: 'Close' }).click();
+      await closeDialog(page);
 
       await page.getByRole('button', { name: 'About', exact: true }).click();
       await dialogAtRest(page);
       expect(await axeViolations(page), 'About').toEqual([]);
-      await page.getByRole('button', { name: 'Close' }).click();
+      await closeDialog(page);
 
       // A screen over another: the one beneath is still in the page, hidden.
       await page.getByRole('button', { name: brand.mark, exact: true }).click();
       await expect(page.getByPlaceholder('Search models')).toBeVisible();
-      expect(await axeViolations(page), 'model list').toEqual([]);
+      // Once the screen has come in: the one it covers fades out first.
+      await expect(title).toBeHidden();
+      await expect.poll(() => axeViolations(page), { message: 'model list' }).toEqual([]);
 
       await page.getByRole('button', { name: model.model, exact: true }).click();
       await expect(page.getByText('Recommended pressure for this car')).toBeVisible();
-      expect(await axeViolations(page), 'pressure table').toEqual([]);
+      await expect(page.getByPlaceholder('Search models')).toBeHidden();
+      await expect.poll(() => axeViolations(page), { message: 'pressure table' }).toEqual([]);
 
       // Opened from its address, as a shared link opens it.
       await page.goto(`/brands/${encodeURIComponent(brand.mark)}`);

@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 // A tool may use the app's pure layers; nothing of the app reaches for a tool.
 const LAYERS = {
   shell: {
-    pattern: 'src/app',
+    pattern: 'src/shell',
     mayImport: ['screens', 'components', 'theme', 'i18n', 'catalog', 'config'],
   },
   screens: {
@@ -58,7 +58,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'scripts/**', 'tools/**', 'bench/**', 'e2e/**'],
+    files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'tools/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -13,7 +13,6 @@ module.exports = {
   testMatch: [
     '<rootDir>/modules/**/*.test.ts?(x)',
     '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/tools/**/*.test.ts',
     '<rootDir>/data/**/*.test.ts',
   ],

@@ -48,7 +48,7 @@ export async function buildReference(root: string, name: ReferenceName): Promise
   }
   cpSync(path.join(root, 'bench', 'web'), path.join(project, 'web'), { recursive: true });
   // The Metro settings' own tools (the catalog compiler) come along; the references use none.
-  for (const folder of ['node_modules', 'scripts', 'src']) {
+  for (const folder of ['node_modules', 'tools', 'src']) {
     symlinkSync(path.join(root, folder), path.join(project, folder), 'dir');
   }
 

@@ -27,10 +27,10 @@ const UPWARD = [
     'src/components/probe.ts',
     "import { BrandListScreen } from '../screens/BrandList/BrandListScreen';",
   ],
-  ['src/screens/probe.ts', "import { AppShell } from '../app/AppShell';"],
+  ['src/screens/probe.ts', "import { AppShell } from '../shell/AppShell';"],
   ['src/catalog/probe.ts', "import { createAppTheme } from '../theme/palette';"],
   ['src/config/probe.ts', "import { t } from '../i18n';"],
-  ['tools/probe.ts', "import { AppShell } from '../src/app/AppShell';"],
+  ['tools/probe.ts', "import { AppShell } from '../src/shell/AppShell';"],
 ] as const;
 const DOWNWARD = [
   ['src/screens/probe.ts', "import { SearchPanel } from '../components/SearchPanel';"],

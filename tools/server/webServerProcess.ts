@@ -31,14 +31,14 @@ export type WebServerOptions = {
 };
 
 /**
- * Starts `scripts/serve-web.mjs --dir DIR` as its own process, as an operator would, and resolves
+ * Starts `tools/server/serveWeb.mjs --dir DIR` as its own process, as an operator would, and resolves
  * once it listens. Rejects with its error output if it exits first.
  */
 export function startWebServer(
   dir: string,
   options: WebServerOptions = {},
 ): Promise<WebServerProcess> {
-  const server = options.script ?? path.join(root, 'scripts', 'serve-web.mjs');
+  const server = options.script ?? path.join(root, 'tools', 'server', 'serveWeb.mjs');
   const command =
     options.maxOpenFiles === undefined
       ? spawn(process.execPath, [server, '--dir', dir], {
@@ -66,10 +66,14 @@ export function runWebServer(
   env: Record<string, string>,
 ): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [path.join(root, 'scripts', 'serve-web.mjs'), ...args], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [path.join(root, 'tools', 'server', 'serveWeb.mjs'), ...args],
+      {
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -122,13 +126,13 @@ function serverReady(child: ChildProcess): Promise<WebServerProcess> {
 
 /**
  * Runs the build's finishing steps on `dir` in place, as a build without a crash-report address
- * (scripts/finish-web-export.ts): the headers, the worker, the compressed copies and their hashes.
+ * (tools/web/finishWebExport.ts): the headers, the worker, the compressed copies and their hashes.
  */
 export function finishExport(dir: string, env: Record<string, string> = {}): void {
   const { EXPO_PUBLIC_SENTRY_DSN: _unset, ...base } = process.env;
   const run = spawnSync(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    [path.join(root, 'scripts', 'finish-web-export.ts'), '--dir', dir],
+    [path.join(root, 'tools', 'web', 'finishWebExport.ts'), '--dir', dir],
     { env: { ...base, ...env }, encoding: 'utf8' },
   );
   if (run.status !== 0) {

@@ -4,12 +4,12 @@
 // with the browser tests' names catalog) and the browser tests' own exports all run it. In order:
 // the catalog data file is checked (--catalog, else KOVALUNE_CATALOG, else data/catalog.json),
 // `expo export` writes a new export beside the one being served, the finishing steps complete it
-// (scripts/finish-web-export.ts), and the served address is swapped to it in one rename
+// (tools/web/finishWebExport.ts), and the served address is swapped to it in one rename
 // (tools/web/publishExport.ts). A build that fails or is stopped anywhere leaves what is served as
 // it was.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { finishWebExport } from '../../scripts/finish-web-export';
+import { finishWebExport } from './finishWebExport';
 import { discardExport, publishExport, stageExport } from './publishExport';
 import { localEnv } from '../build/withLocalEnv.mjs';
 

@@ -98,7 +98,7 @@ export function pruneExports(out: string, keep: (string | undefined)[]): void {
 /**
  * Makes the complete export `staged` the one served at `out`, in one rename of the link, and
  * returns its folder. The export served until then stays for one more build: a page loaded from
- * it just before the swap still finds its scripts (scripts/serve-web.mjs looks there for a
+ * it just before the swap still finds its scripts (tools/server/serveWeb.mjs looks there for a
  * content-hashed name the new export lacks). The ones before it are removed.
  */
 export function publishExport(out: string, staged: string): string {

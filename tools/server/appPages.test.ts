@@ -1,4 +1,4 @@
-import { APP_PAGE_PATH, APP_PAGE_URL, START_PAGE_URL } from './appPages';
+import { APP_PAGE_PATH, APP_PAGE_URL, START_PAGE_URL } from './appPages.mjs';
 
 // The server picks the page by path, the service worker by whole address: the two must agree.
 describe('app page addresses', () => {

@@ -1,4 +1,4 @@
-// The build's entry for drawing the start screen ahead of time: scripts/prerenderStartScreen.ts
+// The build's entry for drawing the start screen ahead of time: tools/web/prerenderStartScreen.ts
 // bundles it for the web with the app's own bundler settings and runs it in Node, in a fresh
 // context per interface locale, with the browser's language and the window it draws for set on
 // `kovaluneStartScreen` before it runs. It draws exactly what the app's first draw in such a
@@ -9,27 +9,10 @@ import type * as Server from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 import type * as I18n from '../i18n';
 import type * as AppModule from './App';
+import type { StartScreenHost } from '../config/startScreenHost';
 import type * as Manifest from '../config/manifest';
 import type * as RouteTitles from './navigation/routeTitles';
 import type * as Key from './startScreenKey';
-
-/** What the build hands in and what it takes out. */
-export type StartScreenHost = {
-  readonly window: { readonly width: number; readonly height: number };
-  render?: () => DrawnStartScreen;
-};
-
-export type DrawnStartScreen = {
-  /** The markup of the app's root, the root element itself left out. */
-  readonly html: string;
-  /** react-native-web's style element, with the rules the markup's classes name. */
-  readonly styleElement: string;
-  /** What the app computes to know it may take this markup over (startScreenKey.ts). */
-  readonly key: string;
-  readonly lang: string;
-  readonly dir: string;
-  readonly title: string;
-};
 
 // react-native-web's registry draws on a server too; React Native's types do not tell of it.
 type ServerRegistry = {

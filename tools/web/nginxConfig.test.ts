@@ -1,5 +1,5 @@
 import { nginxHttpConfig } from './nginxConfig.mjs';
-import { parseStartPages } from './servingRules.mjs';
+import { parseStartPages } from '../server/servingRules.mjs';
 
 describe("nginx's start pages", () => {
   test('are a map of the rules in their order, each pattern whole and ignoring case', () => {

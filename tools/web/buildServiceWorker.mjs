@@ -9,8 +9,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { APP_PAGE_URL, START_PAGE_URL } from './appPages.js';
-import { SERVER_FILES, START_PAGES_FILE, parseStartPages } from './servingRules.mjs';
+import { APP_PAGE_URL, START_PAGE_URL } from '../server/appPages.mjs';
+import { SERVER_FILES, START_PAGES_FILE, parseStartPages } from '../server/servingRules.mjs';
 
 /**
  * The worker's answer for the start screen when the network fails: the start page drawn in the

@@ -1,7 +1,7 @@
 // Draws the start screen into a web export ahead of time, once per interface locale, so the page
 // arrives drawn in the reader's language and the app takes it over as it stands (hydration).
 //
-// src/app/renderStartScreen.tsx is bundled for the web with the app's own bundler settings and
+// src/shell/renderStartScreen.tsx is bundled for the web with the app's own bundler settings and
 // build settings (`expo export:embed`), then run in Node in a fresh context per locale: the
 // browser's first language is the locale's tag, the device's collation and case mapping follow
 // it as a browser in that language does, and the window is a phone's. What it draws is what the
@@ -20,15 +20,15 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import vm from 'node:vm';
-import { BASE_LOCALES, type LocaleCode } from '../data/translations';
-import { languageTagOf } from '../src/i18n/languageTag';
-import type { DrawnStartScreen as Drawn } from '../src/app/renderStartScreen';
-import { LOCALE_RULES } from '../src/i18n/localeRules';
-import { writeFileAtomically } from '../tools/web/compressExport.mjs';
-import { START_PAGES_FILE, startPageFile } from './servingRules.mjs';
+import { BASE_LOCALES, type LocaleCode } from '../../data/translations';
+import { languageTagOf } from '../../src/i18n/languageTag';
+import type { DrawnStartScreen as Drawn } from '../../src/config/startScreenHost';
+import { LOCALE_RULES } from '../../src/i18n/localeRules';
+import { writeFileAtomically } from './compressExport.mjs';
+import { START_PAGES_FILE, startPageFile } from '../server/servingRules.mjs';
 
-const root = path.resolve(__dirname, '..');
-const ENTRY = 'src/app/renderStartScreen.tsx';
+const root = path.resolve(__dirname, '..', '..');
+const ENTRY = 'src/shell/renderStartScreen.tsx';
 
 /** The window the screen is drawn for: a phone's (the layout of every phone-sized window is the same). */
 export const START_SCREEN_WINDOW = { width: 412, height: 915 } as const;

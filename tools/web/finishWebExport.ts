@@ -1,11 +1,11 @@
 // The build's finishing steps for a web export made by `expo export`, run with the build settings
 // of the same run. tools/web/buildWeb.ts runs them on each new export before it is swapped in; this
 // command line runs them on a folder in place:
-//   tsx scripts/finish-web-export.ts [--dir dist]
+//   tsx tools/web/finishWebExport.ts [--dir dist]
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { buildServiceWorker } from './build-service-worker.mjs';
-import { compressExport, writeFileAtomically } from '../tools/web/compressExport.mjs';
+import { buildServiceWorker } from './buildServiceWorker.mjs';
+import { compressExport, writeFileAtomically } from './compressExport.mjs';
 import {
   NGINX_CONFIG_FILE,
   NGINX_HTTP_CONFIG_FILE,
@@ -13,11 +13,15 @@ import {
   nginxHttpConfig,
 } from './nginxConfig.mjs';
 import { prerenderStartScreen } from './prerenderStartScreen';
-import { reportOrigin } from '../tools/web/reportOrigin';
-import { SECURITY_HEADERS_FILE, inlineHashes, securityHeaders } from './securityHeaders.mjs';
-import { START_PAGES_FILE, parseStartPages } from './servingRules.mjs';
+import { reportOrigin } from './reportOrigin';
+import {
+  SECURITY_HEADERS_FILE,
+  inlineHashes,
+  securityHeaders,
+} from '../server/securityHeaders.mjs';
+import { START_PAGES_FILE, parseStartPages } from '../server/servingRules.mjs';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 
 export type FinishContext = {
   /** The folder of the export being finished. */

@@ -1,5 +1,5 @@
-// What a server of a web export sends, shared by our server (scripts/serve-web.mjs) and the nginx
-// configuration the build writes (scripts/nginxConfig.mjs), so the two cannot drift apart.
+// What a server of a web export sends, shared by our server (tools/server/serveWeb.mjs) and the nginx
+// configuration the build writes (tools/web/nginxConfig.mjs), so the two cannot drift apart.
 
 /** Types by extension; a name without one of these is sent as bytes. */
 export const CONTENT_TYPES = {
@@ -52,7 +52,7 @@ export const MAX_HEADER_BYTES = 64 * 1024;
 export const SERVER_TIMEOUTS = { headers: 10_000, request: 10_000, idle: 20_000, keepAlive: 5_000 };
 
 /**
- * The file of a web export that holds the headers its build chose (scripts/securityHeaders.mjs).
+ * The file of a web export that holds the headers its build chose (tools/server/securityHeaders.mjs).
  * A build with a crash-report address lets the page reach the report collector.
  */
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
@@ -63,7 +63,7 @@ export const NGINX_CONFIG_FILE = 'nginx.conf';
 /** Its part for nginx's http level. */
 export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';
 /**
- * Which start page answers which browser language (scripts/prerenderStartScreen.ts): `rules`, a
+ * Which start page answers which browser language (tools/web/prerenderStartScreen.ts): `rules`, a
  * list of [pattern, page] matched in order, ignoring case, against the Accept-Language header,
  * and the `fallback` page when none matches.
  */

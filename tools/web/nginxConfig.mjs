@@ -1,5 +1,5 @@
-// The nginx configuration for a web export, with the rules of our own server (scripts/serve-web.mjs,
-// scripts/servingRules.mjs): the app's page for its addresses, the 404 page, caching by file, the
+// The nginx configuration for a web export, with the rules of our own server (tools/server/serveWeb.mjs,
+// tools/server/servingRules.mjs): the app's page for its addresses, the 404 page, caching by file, the
 // build's compressed copies (gzip_static, and brotli_static from Debian's
 // libnginx-mod-http-brotli-static) and the build's security headers on every response.
 import {
@@ -12,9 +12,9 @@ import {
   REVALIDATE,
   SERVER_FILES,
   SERVER_TIMEOUTS,
-} from './servingRules.mjs';
+} from '../server/servingRules.mjs';
 
-export { NGINX_CONFIG_FILE, NGINX_HTTP_CONFIG_FILE } from './servingRules.mjs';
+export { NGINX_CONFIG_FILE, NGINX_HTTP_CONFIG_FILE } from '../server/servingRules.mjs';
 
 /** The variable the http-level configuration sets to the start page for the request's languages. */
 const START_PAGE_VARIABLE = '$kovalune_start_page';

@@ -1,15 +1,15 @@
 #!/usr/bin/env node
 // Serves a web export (dist unless --dir names another folder) on 127.0.0.1, or on HOST.
-//   node scripts/serve-web.mjs [--build] [--dir FOLDER]     (PORT, default 8080; HOST)
-// The rules both this server and the build's nginx configuration keep (scripts/servingRules.mjs):
-// - the app's page for the app's own addresses (scripts/appPages.js), a 404 page for any other
+//   node tools/server/serveWeb.mjs [--build] [--dir FOLDER]     (PORT, default 8080; HOST)
+// The rules both this server and the build's nginx configuration keep (tools/server/servingRules.mjs):
+// - the app's page for the app's own addresses (tools/server/appPages.mjs), a 404 page for any other
 //   missing file, and nothing from outside the folder, a hidden name or the servers' own files,
 //   whatever links or renames inside the folder do;
 // - caching by the file actually served: content-hashed names for a year, the rest revalidated
 //   by ETag on every visit (the page, the service worker, the manifest);
 // - the build's brotli or gzip copy of a file when the client takes it and the build's manifest
 //   vouches for both the file and the copy;
-// - the build's security headers (scripts/securityHeaders.mjs) on every response, Node's own
+// - the build's security headers (tools/server/securityHeaders.mjs) on every response, Node's own
 //   answers to malformed requests included.
 // What a client can hold: a file is opened only when its response is the next one to be written
 // on its connection, so unread pipelined requests hold none; a connection queues a few requests
@@ -25,8 +25,8 @@ import { fileURLToPath } from 'node:url';
 import fresh from 'fresh';
 import Negotiator from 'negotiator';
 import parseRange from 'range-parser';
-import { APP_PAGE_PATH } from './appPages.js';
-import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED } from '../tools/web/compressExport.mjs';
+import { APP_PAGE_PATH } from './appPages.mjs';
+import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED } from '../web/compressExport.mjs';
 import {
   SECURITY_HEADERS_FILE,
   parseSecurityHeaders,
@@ -47,7 +47,7 @@ import {
   startPageFor,
 } from './servingRules.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const ENCODINGS = [...PRECOMPRESSED.map(({ encoding }) => encoding), 'identity'];
 

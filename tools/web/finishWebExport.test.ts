@@ -18,7 +18,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 jest.setTimeout(60_000);
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io:8443/4501234';
 
@@ -58,7 +58,7 @@ function runFinish(dir: string, env: Record<string, string | undefined> = {}, fi
   const { EXPO_PUBLIC_SENTRY_DSN: _unset, ...base } = process.env;
   const command = [
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    path.join(root, 'scripts', 'finish-web-export.ts'),
+    path.join(root, 'tools', 'web', 'finishWebExport.ts'),
     '--dir',
     dir,
   ];

@@ -27,7 +27,7 @@ import {
   runWebServer,
   startWebServer,
   type WebServerProcess,
-} from '../tools/server/webServerProcess';
+} from './webServerProcess';
 
 jest.setTimeout(60_000);
 

@@ -1,4 +1,6 @@
-// Expo's start-up side effects (error handling, polyfills) come first.
+// A style sheet the page links for the app's styles is looked at before anything makes them.
+import './src/app/startScreenStyleSheet';
+// Expo's start-up side effects (error handling, polyfills) come next.
 import 'expo';
 import { App } from './src/app/App';
 import { appManifest } from './src/app/manifest';

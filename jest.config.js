@@ -1,3 +1,4 @@
+const { transform: presetTransform } = require('jest-expo/jest-preset');
 const { DEFAULT_CATALOG } = require('./scripts/catalogDataFile');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -18,6 +19,8 @@ module.exports = {
   // The app's catalog arrives compiled, as in the app's bundles.
   transform: {
     [`^${escapeRegExp(DEFAULT_CATALOG)}$`]: '<rootDir>/scripts/jestCatalogTransformer.cjs',
+    // The servers' and build steps' own modules are plain ES modules: compiled as the app's are.
+    '\\.mjs$': presetTransform['\\.[jt]sx?$'],
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };

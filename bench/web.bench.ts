@@ -229,12 +229,19 @@ const CARD_WATCH = (selector: string) => `
       const element = document.querySelector(${JSON.stringify(selector)});
       if (!element) return;
       if (!tagged) {
+        // The card's texts: inside the element, or beside it where the card's control lies over
+        // the card (the app's cards) and the texts are the card's.
+        const firstText = (within) => {
+          const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
+          let text = walker.nextNode();
+          while (text && !text.textContent.trim()) text = walker.nextNode();
+          return text;
+        };
+        const text = firstText(element) ?? (element.parentElement && firstText(element.parentElement));
+        if (!text) return;
         tagged = true;
-        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-        let text = walker.nextNode();
-        while (text && !text.textContent.trim()) text = walker.nextNode();
         element.setAttribute('elementtiming', 'bench-card');
-        if (text) text.parentElement.setAttribute('elementtiming', 'bench-card');
+        text.parentElement.setAttribute('elementtiming', 'bench-card');
       }
       if (card.driven === undefined && Object.keys(element).some((key) => key.startsWith('__reactProps$'))) {
         card.driven = performance.now();
@@ -249,7 +256,10 @@ const CARD_WATCH = (selector: string) => `
   })();
 `;
 
-type CardTimes = { paint: number; driven: number };
+type CardTimes = { paint: number; driven: number; start: StartOutcome };
+// How the app started: took over the start screen drawn into the page, drew afresh over it (the
+// device would draw another screen), or drew a page that came without one (the floor).
+type StartOutcome = 'taken over' | 'drawn afresh' | 'none';
 type CardVisits = { first: CardTimes; repeat: CardTimes };
 
 /** A first visit in a fresh context (no cache, no service worker), then a repeat visit in it. */
@@ -276,7 +286,14 @@ async function cardVisits(
       null,
       { timeout: 60_000 },
     );
-    return page.evaluate(() => (window as unknown as { __card: CardTimes }).__card);
+    return page.evaluate(() => ({
+      ...(window as unknown as { __card: Omit<CardTimes, 'start'> }).__card,
+      start: (performance.getEntriesByName('kovalune:start-screen-taken-over').length > 0
+        ? 'taken over'
+        : performance.getEntriesByName('kovalune:start-screen-drawn-afresh').length > 0
+          ? 'drawn afresh'
+          : 'none') as StartOutcome,
+    }));
   };
   try {
     const first = await visit();
@@ -330,6 +347,8 @@ async function cardFigures(
           const times = runs.map((run) => run[visit][moment]);
           const ratios = times.map((ms, round) => ms / floorPaint[round]!);
           const ratio = median(ratios);
+          const afresh = runs.filter((run) => run[visit].start === 'drawn afresh').length;
+          const taken = runs.filter((run) => run[visit].start === 'taken over').length;
           rows.push({
             name: `${label} vs floor's first row, CPU ${cpuRate}×, ${visit} visit${apps.size > 1 ? ` (${app})` : ''}`,
             measured: `${fixed(ratio)}×`,
@@ -338,7 +357,8 @@ async function cardFigures(
             detail:
               `${fixed(median(times), 0)} ms vs ${fixed(median(floorPaint), 0)} ms; ` +
               `per-round ratios p25–p75 ${fixed(percentile(ratios, 0.25))}–${fixed(percentile(ratios, 0.75))}; ` +
-              `painted to driven ${fixed(median(runs.map((run) => run[visit].driven - run[visit].paint)), 0)} ms; ${CARD_RUNS} rounds`,
+              `painted to driven ${fixed(median(runs.map((run) => run[visit].driven - run[visit].paint)), 0)} ms; ${CARD_RUNS} rounds; ` +
+              `start screen taken over ${taken}, drawn afresh ${afresh}, not drawn ahead ${runs.length - taken - afresh}`,
           });
         }
       }

@@ -108,11 +108,14 @@ for (const [scheme, system] of [
       // A screen over another: the one beneath is still in the page, hidden.
       await page.getByRole('button', { name: brand.mark, exact: true }).click();
       await expect(page.getByPlaceholder('Search models')).toBeVisible();
-      expect(await axeViolations(page), 'model list').toEqual([]);
+      // Once the screen has come in: the one it covers fades out first.
+      await expect(title).toBeHidden();
+      await expect.poll(() => axeViolations(page), { message: 'model list' }).toEqual([]);
 
       await page.getByRole('button', { name: model.model, exact: true }).click();
       await expect(page.getByText('Recommended pressure for this car')).toBeVisible();
-      expect(await axeViolations(page), 'pressure table').toEqual([]);
+      await expect(page.getByPlaceholder('Search models')).toBeHidden();
+      await expect.poll(() => axeViolations(page), { message: 'pressure table' }).toEqual([]);
 
       // Opened from its address, as a shared link opens it.
       await page.goto(`/brands/${encodeURIComponent(brand.mark)}`);

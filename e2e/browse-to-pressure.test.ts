@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { brands, getModels, getPressureRows, sampleCatalog } from './sampleCatalog';
-import { cardsInView, wheelAndSettle } from './support';
+import { appStarted, cardsInView, wheelAndSettle } from './support';
 
 const modelAddress = (mark: string, model: string) =>
   `/brands/${encodeURIComponent(mark)}/${encodeURIComponent(model)}`;
@@ -126,6 +126,7 @@ for (const [name, width, height, lists, details] of [
 test('back from a brand finds the brand list where it was left', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: brands[0]!.mark, exact: true })).toBeVisible();
+  await appStarted(page);
   await page.mouse.move(200, 700);
   await page.mouse.wheel(0, 2000);
   const list = page.getByTestId('brand-list');

@@ -71,9 +71,9 @@ for (const [width, height] of [
       await page.goto('/');
       const card = page.getByRole('button', { name: longBrand, exact: true });
       await expect(card).toBeVisible();
-      expect(await heightOf(card)).toBe(
-        await heightOf(page.getByRole('button', { name: 'Orvana', exact: true })),
-      );
+      // Measured together: a short window's screen moves to its compact density once the app runs.
+      const orvana = page.getByRole('button', { name: 'Orvana', exact: true });
+      await expect.poll(async () => (await heightOf(card)) - (await heightOf(orvana))).toBe(0);
       await card.click();
       await expect(page).toHaveTitle(longBrand);
 

@@ -74,6 +74,7 @@ http {
 ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
   .map((temp) => `    ${temp}_temp_path ${prefix}/${temp};`)
   .join('\n')}
+    include ${path.resolve(dir)}/nginx-http.conf;
     server {
         listen 127.0.0.1:${port};
         include ${path.resolve(dir)}/nginx.conf;

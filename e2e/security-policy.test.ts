@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { brands, getModels } from './sampleCatalog';
 import { startWebServer } from '../scripts/webServerProcess';
-import { closeDialogWithEscape } from './support';
+import { appStarted, closeDialogWithEscape } from './support';
 import { REPORT_DSN, exportFolder, exportWeb } from './webExports';
 
 const brand = brands[0]!;
@@ -91,6 +91,8 @@ test('a build with a crash-report address reaches its collector with no violatio
     const violations = await watchViolations(page);
     await page.goto(`${server.url}/`);
     await expect(page.getByRole('button', { name: brand.mark, exact: true })).toBeVisible();
+    // The start screen is drawn before the app (and its crash reporter) runs.
+    await appStarted(page);
     // An error nobody catches is the client's to report.
     await page.evaluate(() =>
       setTimeout(() => {

@@ -91,3 +91,76 @@ export async function wheelAndSettle(page: Page, deltaY: number): Promise<void> 
   await page.mouse.wheel(0, deltaY);
   await page.evaluate(() => (window as unknown as { scrollSettled: Promise<void> }).scrollSettled);
 }
+
+/** Holds the app's bundle back until the returned function lets it go. */
+export async function holdBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether React drives the element: it carries React's props, so a tap on it reaches the app. */
+export function drivenByReact(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactProps$')))
+    .catch(() => false);
+}
+
+/**
+ * Waits until the app runs the page: the start screen may be drawn into it before (a tap on it
+ * is held for the app, but what the app does on its own, such as a list drawing more rows as it
+ * is scrolled or a screen measuring its window, waits for it).
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() => drivenByReact(page, '#root [role="button"][aria-label], #root input'))
+    .toBe(true);
+}
+
+/** How the app started on this page: took over the start screen drawn into it, or drew afresh. */
+export function startScreenOutcome(page: Page): Promise<'taken over' | 'drawn afresh' | 'none'> {
+  return page.evaluate(() =>
+    performance.getEntriesByName('kovalune:start-screen-taken-over').length > 0
+      ? 'taken over'
+      : performance.getEntriesByName('kovalune:start-screen-drawn-afresh').length > 0
+        ? 'drawn afresh'
+        : 'none',
+  );
+}
+
+/**
+ * The app's root element as a canonical text: each element with its attributes in name order
+ * (styles as the browser reads them), each text, so two documents drawn the same way compare
+ * equal whatever order their attributes were set in.
+ */
+export function rootMarkup(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const reader = document.createElement('div');
+    const lines: string[] = [];
+    const walk = (node: Node) => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        lines.push(JSON.stringify(node.textContent));
+        return;
+      }
+      if (!(node instanceof Element)) return;
+      const attributes = Array.from(node.attributes, (attribute) => {
+        if (attribute.name !== 'style') return `${attribute.name}=${attribute.value}`;
+        reader.style.cssText = attribute.value;
+        return `style=${reader.style.cssText}`;
+      }).sort();
+      lines.push(`<${node.localName} ${attributes.join(' ')}>`);
+      node.childNodes.forEach(walk);
+      lines.push(`</${node.localName}>`);
+    };
+    document.getElementById('root')?.childNodes.forEach(walk);
+    return lines.join('\n');
+  });
+}

@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DARK_TEXT, LIGHT_TEXT, brandTitleColor } from './support';
+import { DARK_TEXT, LIGHT_TEXT, brandTitleColor, holdBundle } from './support';
 
 const LIGHT_PAGE = 'rgb(244, 246, 247)';
 const DARK_PAGE = 'rgb(16, 20, 24)';
 const STORAGE_KEY = 'kovalune:settings:themePreference';
-
-/** Holds the app's bundle back until the returned function lets it go. */
-async function holdBundle(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/_expo/static/js/web/*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 const pageBackground = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -26,8 +13,13 @@ const themeColors = (page: Page) =>
       meta.getAttribute('content'),
     ),
   );
+// The start screen may be drawn into the page already: the app has started once React drives it.
 const appStarted = (page: Page) =>
-  page.evaluate(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('#root *')).some((node) =>
+      Object.keys(node).some((key) => key.startsWith('__reactProps$')),
+    ),
+  );
 
 for (const [stored, system, background, text, bar] of [
   ['light', 'dark', LIGHT_PAGE, LIGHT_TEXT, '#f4f6f7'],
@@ -78,15 +70,18 @@ test('the first frame the app draws is in the stored mode', async ({ page }) => 
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.addInitScript((key) => {
     localStorage.setItem(key, 'light');
-    // Every colour the brand list's title takes, from its first frame on.
+    // Every colour the brand list's title is painted in, from the first frame that has it on
+    // (frames wait for the page's style sheets; the title may be in the page before them).
     const seen: string[] = [];
     (window as unknown as { titleColors: string[] }).titleColors = seen;
-    new MutationObserver(() => {
+    const frame = () => {
       document.querySelectorAll('[role="heading"][aria-level="2"]').forEach((node) => {
         const color = getComputedStyle(node).color;
         if (seen[seen.length - 1] !== color) seen.push(color);
       });
-    }).observe(document, { subtree: true, childList: true, attributes: true });
+      if (seen.length === 0 || performance.now() < 5000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   }, STORAGE_KEY);
   await page.goto('/');
   await expect.poll(() => brandTitleColor(page)).toBe(LIGHT_TEXT);

@@ -50,6 +50,8 @@ for (const host of HOSTS) {
       ['/security-headers.json', 404, 'text/html'],
       ['/precompressed.json', 404, 'text/html'],
       ['/nginx.conf', 404, 'text/html'],
+      ['/nginx-http.conf', 404, 'text/html'],
+      ['/start-pages.json', 404, 'text/html'],
       ['/.hidden', 404, 'text/html'],
     ] as const) {
       test(`answers ${address} with ${status} ${type}`, async ({ request }) => {
@@ -69,7 +71,8 @@ for (const host of HOSTS) {
       const page = await get(request, '/');
       expect(page.headers()['cache-control']).toBe('no-cache');
       const html = await page.text();
-      const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+      // The start page names the app's script for its own script to fetch once it is painted.
+      const bundle = /(?:src|content)="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
       expect(bundle).toBeDefined();
       const script = await get(request, bundle!, { 'Accept-Encoding': 'br, gzip' });
       expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -109,6 +112,55 @@ for (const host of HOSTS) {
           );
         }
       }
+    });
+
+    for (const [languages, lang, dir] of [
+      ['de-DE,de;q=0.9,en;q=0.8', 'de', 'ltr'],
+      ['ar-EG,ar;q=0.9', 'ar', 'rtl'],
+      ['zh-Hant-TW', 'zh-TW', 'ltr'],
+      ['es-419,es;q=0.9', 'es-419', 'ltr'],
+      ['*', 'en', 'ltr'],
+      ['xx-YY, de;q=0.8', 'en', 'ltr'],
+    ] as const) {
+      test(`answers / for ${languages} with the start screen drawn in ${lang}`, async ({
+        request,
+      }) => {
+        const response = await get(request, '/', { 'Accept-Language': languages });
+        expect(response.status()).toBe(200);
+        expect(response.headers()['cache-control']).toBe('no-cache');
+        expect(response.headers()['vary']).toContain('Accept-Language');
+        const html = await response.text();
+        expect(html).toContain(`<html lang="${lang}" dir="${dir}">`);
+        expect(html).toMatch(/<div id="root" data-start-screen="[^"]+"><div /);
+      });
+    }
+
+    test('answers the screens under /brands with the page the script draws, in any language', async ({
+      request,
+    }) => {
+      const html = await (
+        await get(request, '/brands/Orvana', { 'Accept-Language': 'de-DE' })
+      ).text();
+      expect(html).toContain('<html lang="en">');
+      expect(html).toContain('<div id="root"></div>');
+    });
+
+    test("never confirms one language's start page to a browser of another", async ({
+      request,
+    }) => {
+      const german = await get(request, '/', { 'Accept-Language': 'de' });
+      const etag = german.headers()['etag'];
+      if (etag !== undefined) {
+        const again = await get(request, '/', { 'Accept-Language': 'de', 'If-None-Match': etag });
+        expect(again.status()).toBe(304);
+      }
+      const russian = await get(request, '/', {
+        'Accept-Language': 'ru',
+        ...(etag === undefined ? {} : { 'If-None-Match': etag }),
+        'If-Modified-Since': german.headers()['last-modified'] ?? new Date().toUTCString(),
+      });
+      expect(russian.status()).toBe(200);
+      expect(await russian.text()).toContain('<html lang="ru" dir="ltr">');
     });
 
     test('answers the address of a very long model name', async ({ request }) => {

@@ -6,12 +6,46 @@
 // old worker does not hold and so fetches from the network too: a reload after a deploy shows the
 // new build at once, and never the old page with new scripts or the other way round. The new
 // worker meanwhile precaches the new build, takes over and drops the old files.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { APP_PAGE_URL } from './appPages.js';
-import { SERVER_FILES } from './servingRules.mjs';
+import { APP_PAGE_URL, START_PAGE_URL } from './appPages.js';
+import { SERVER_FILES, START_PAGES_FILE, parseStartPages } from './servingRules.mjs';
+
+/**
+ * The worker's answer for the start screen when the network fails: the start page drawn in the
+ * language the app will pick from the browser's first language, by the build's rules (the ones
+ * the servers choose by), from the precache. The worker keeps every locale's page, so the app
+ * opens drawn in the reader's language offline whatever the browser's language is by then.
+ * Workbox writes a plugin's functions into the worker as their source, so the rules are written
+ * into the function's own.
+ */
+function startPageFallback(startPages) {
+  const rules = startPages.rules.map(([pattern, page]) => [pattern.source, `/${page}`]);
+  const handlerDidError = new Function(
+    `const rules = ${JSON.stringify(rules)};
+    const languages = self.navigator.languages || [];
+    const language = languages[0] || self.navigator.language || '';
+    const rule = rules.find((candidate) => new RegExp(candidate[0], 'i').test(language));
+    const page = rule ? rule[1] : ${JSON.stringify(`/${startPages.fallback}`)};
+    // The precache keeps a page under its address with its revision in the query.
+    return caches.match(page, { ignoreSearch: true }).then((drawn) =>
+      drawn || caches.match('/index.html', { ignoreSearch: true }),
+    );`,
+  );
+  return { handlerDidError };
+}
+
+function readStartPages(dir) {
+  try {
+    return parseStartPages(readFileSync(path.join(dir, START_PAGES_FILE), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
 
 export async function buildServiceWorker(dir) {
+  const startPages = readStartPages(dir);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,svg,ico,ttf,woff,woff2}'],
@@ -28,6 +62,15 @@ export async function buildServiceWorker(dir) {
     // "/" must not be answered with the stored index.html: the page route below decides.
     directoryIndex: null,
     runtimeCaching: [
+      ...(startPages === undefined
+        ? []
+        : [
+            {
+              urlPattern: START_PAGE_URL,
+              handler: 'NetworkOnly',
+              options: { plugins: [startPageFallback(startPages)] },
+            },
+          ]),
       {
         urlPattern: APP_PAGE_URL,
         handler: 'NetworkOnly',

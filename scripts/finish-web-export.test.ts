@@ -132,6 +132,12 @@ describe('finishing a web export', () => {
     for (const [name, value] of Object.entries<string>(headers)) {
       expect(config).toContain(`add_header ${name} "${value}" always;`);
     }
+    // A page with nowhere to draw the start screen into has none: every start is the page's.
+    expect(config).toContain('try_files $kovalune_start_page /index.html =404;');
+    expect(readFileSync(path.join(dir, 'nginx-http.conf'), 'utf8')).toMatch(
+      /map \$http_accept_language \$kovalune_start_page \{\n {4}default \/index\.html;\n\}/,
+    );
+    expect(existsSync(path.join(dir, 'start'))).toBe(false);
   });
 
   it('writes compressed copies that decode to their files, and none for small files', () => {

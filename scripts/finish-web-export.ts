@@ -2,13 +2,20 @@
 // of the same run. scripts/build-web.ts runs them on each new export before it is swapped in; this
 // command line runs them on a folder in place:
 //   tsx scripts/finish-web-export.ts [--dir dist]
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServiceWorker } from './build-service-worker.mjs';
 import { compressExport, writeFileAtomically } from './compressExport.mjs';
-import { NGINX_CONFIG_FILE, nginxConfig } from './nginxConfig.mjs';
+import {
+  NGINX_CONFIG_FILE,
+  NGINX_HTTP_CONFIG_FILE,
+  nginxConfig,
+  nginxHttpConfig,
+} from './nginxConfig.mjs';
+import { prerenderStartScreen } from './prerenderStartScreen';
 import { reportOrigin } from './reportOrigin';
 import { SECURITY_HEADERS_FILE, inlineHashes, securityHeaders } from './securityHeaders.mjs';
+import { START_PAGES_FILE, parseStartPages } from './servingRules.mjs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -27,6 +34,17 @@ export type FinishingStep = {
   run: (context: FinishContext) => Promise<void>;
 };
 
+/** The export's pages: the one the app's script draws and the start screen's, drawn ahead of time. */
+function pagesOf(dir: string): string[] {
+  const start = path.join(dir, 'start');
+  const drawn = existsSync(start)
+    ? readdirSync(start)
+        .filter((name) => name.endsWith('.html'))
+        .map((name) => `start/${name}`)
+    : [];
+  return ['index.html', ...drawn];
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /**
@@ -37,10 +55,21 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
  */
 export const FINISHING_STEPS: FinishingStep[] = [
   {
+    name: 'start screen',
+    run: async ({ dir, env, log }) => {
+      const drawn = await prerenderStartScreen(dir, env);
+      log(
+        drawn.pages > 0
+          ? `start screen: drawn in ${drawn.pages} locales (${(drawn.ms / 1000).toFixed(1)} s)`
+          : 'start screen: not drawn (the page has no empty root element)',
+      );
+    },
+  },
+  {
     name: 'security headers',
     run: async ({ dir, env }) => {
-      const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
-      const headers = securityHeaders(reportOrigin(env), inlineHashes(page));
+      const pages = pagesOf(dir).map((page) => readFileSync(path.join(dir, page), 'utf8'));
+      const headers = securityHeaders(reportOrigin(env), inlineHashes(pages));
       await writeFileAtomically(
         path.join(dir, SECURITY_HEADERS_FILE),
         `${JSON.stringify(headers, null, 2)}\n`,
@@ -70,6 +99,13 @@ export const FINISHING_STEPS: FinishingStep[] = [
       await writeFileAtomically(
         path.join(dir, NGINX_CONFIG_FILE),
         nginxConfig(headers, servedFrom),
+      );
+      const startPages = existsSync(path.join(dir, START_PAGES_FILE))
+        ? parseStartPages(readFileSync(path.join(dir, START_PAGES_FILE), 'utf8'))
+        : undefined;
+      await writeFileAtomically(
+        path.join(dir, NGINX_HTTP_CONFIG_FILE),
+        nginxHttpConfig(startPages, servedFrom),
       );
     },
   },

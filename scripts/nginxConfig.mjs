@@ -14,7 +14,10 @@ import {
   SERVER_TIMEOUTS,
 } from './servingRules.mjs';
 
-export { NGINX_CONFIG_FILE } from './servingRules.mjs';
+export { NGINX_CONFIG_FILE, NGINX_HTTP_CONFIG_FILE } from './servingRules.mjs';
+
+/** The variable the http-level configuration sets to the start page for the request's languages. */
+const START_PAGE_VARIABLE = '$kovalune_start_page';
 
 /** A text as one nginx string: nginx has no escape for `$` (a variable), so none may hold one. */
 function quoted(text, quote = '"') {
@@ -28,6 +31,49 @@ function quoted(text, quote = '"') {
     throw new Error(`nginx cannot send ${JSON.stringify(text.slice(0, 60))} as it is`);
   }
   return `${quote}${text}${quote}`;
+}
+
+/**
+ * A regular expression as one nginx string. Inside one, nginx reads a backslash before a quote, a
+ * backslash or t, r, n as an escape and leaves it before anything else; `$` would name a variable.
+ */
+function quotedPattern(pattern) {
+  if (/[$"]|\\[\\'"trn]/.test(pattern)) {
+    throw new Error(`nginx cannot match ${JSON.stringify(pattern.slice(0, 60))} as it is`);
+  }
+  return `"${pattern}"`;
+}
+
+/**
+ * The part of the configuration that belongs at nginx's http level (a `map` cannot go inside a
+ * server block): the start page for the browser's languages, by the build's rules, which our
+ * server and the service worker go by too.
+ * @param {{ rules: [RegExp, string][], fallback: string } | undefined} startPages
+ * @param {string} root
+ */
+export function nginxHttpConfig(startPages, root) {
+  const lines = startPages
+    ? [
+        `    default /${startPages.fallback};`,
+        ...startPages.rules.map(
+          ([pattern, page]) => `    ${quotedPattern(`~*${pattern.source}`)} /${page};`,
+        ),
+      ]
+    : ['    default /index.html;'];
+  return `# nginx configuration of the Kovalune web export at ${root}, written by its build, for
+# nginx's http level: include it outside the server block that includes nginx.conf.
+#
+#   include ${root}/${'nginx-http.conf'};
+#   server {
+#       listen 80;
+#       include ${root}/nginx.conf;
+#   }
+
+# The start screen drawn in the language the app picks from the browser's first language.
+map $http_accept_language ${START_PAGE_VARIABLE} {
+${lines.join('\n')}
+}
+`;
 }
 
 /** The `types` block: our table, the charset left to `charset_types`. */
@@ -55,6 +101,14 @@ export function nginxConfig(headers, root) {
       .map((line) => `    ${line}`)
       .join('\n');
   const appPage = withHeaders(REVALIDATE, ['try_files /index.html =404;']);
+  // nginx's validators come from a file's time and size, which two languages' pages can share:
+  // the start page (a few KB) is sent whole rather than confirmed to the wrong language.
+  const startPage = withHeaders(REVALIDATE, [
+    'add_header Vary Accept-Language always;',
+    'etag off;',
+    'if_modified_since off;',
+    `try_files ${START_PAGE_VARIABLE} /index.html =404;`,
+  ]);
   // text/html is among nginx's own charset types already.
   const charsetTypes = [
     ...new Set(
@@ -66,8 +120,10 @@ export function nginxConfig(headers, root) {
   const seconds = (ms) => `${Math.round(ms / 1000)}s`;
   return `# nginx configuration of the Kovalune web export at ${root}, written by its build: the rules
 # of \`npm run web:serve\`. Include it inside a server block, with Debian's
-# libnginx-mod-http-brotli-static loaded (Debian's nginx loads it once the package is installed):
+# libnginx-mod-http-brotli-static loaded (Debian's nginx loads it once the package is installed),
+# and nginx-http.conf beside it at the http level:
 #
+#   include ${root}/nginx-http.conf;
 #   server {
 #       listen 80;
 #       include ${root}/nginx.conf;
@@ -105,9 +161,10 @@ if ($request_method !~ ^(?:GET|HEAD)$) {
     return 405;
 }
 
-# The app's own addresses: the start screen and every screen under /brands.
+# The app's own addresses: the start screen, drawn in the browser's language, and every screen
+# under /brands.
 location = / {
-${appPage}
+${startPage}
 }
 location = /brands {
 ${appPage}

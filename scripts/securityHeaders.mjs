@@ -3,7 +3,9 @@
 // style element react-native-web creates empty and then fills through the CSSOM, which a policy
 // does not govern; the element itself is allowed by the hash of its empty text. A script or style
 // written into the page itself is allowed by the hash of its text, which the build takes from the
-// exported page (`inlineHashes`), so a step that adds one needs no change here.
+// exported pages (`inlineHashes`), so a step that adds one needs no change here. So is each
+// style attribute of markup drawn into a page ahead of time (the start screen): by the hash of
+// its exact value, under 'unsafe-hashes', which allows those values and no other.
 import { createHash } from 'node:crypto';
 import { validateHeaderName, validateHeaderValue } from 'node:http';
 
@@ -13,34 +15,65 @@ const hashSource = (text) => `'sha256-${createHash('sha256').update(text).digest
 
 const EMPTY_STYLE_ELEMENT = hashSource('');
 
-/**
- * The hash sources of the inline scripts and style elements of a page, in page order, each once.
- * A script with a `src` runs from its file, which `'self'` allows.
- * @param {string} html
- * @returns {{ scripts: string[], styles: string[] }}
- */
-export function inlineHashes(html) {
-  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
-    .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
-    .map(([, , text]) => hashSource(text));
-  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(([, text]) =>
-    hashSource(text),
+// The character references an attribute value written by React can hold.
+const REFERENCES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** An attribute's value as the browser reads it from its text in the page. */
+function attributeValue(text) {
+  return text.replace(
+    /&(?:#(\d+)|#x([0-9a-f]+)|(amp|lt|gt|quot|apos));/gi,
+    (reference, dec, hex, name) =>
+      dec
+        ? String.fromCodePoint(Number(dec))
+        : hex
+          ? String.fromCodePoint(parseInt(hex, 16))
+          : REFERENCES[name.toLowerCase()],
   );
-  return { scripts: [...new Set(scripts)], styles: [...new Set(styles)] };
+}
+
+/**
+ * The hash sources of the inline scripts, style elements and style attributes of one page or of
+ * several, in page order, each once. A script with a `src` runs from its file, which `'self'`
+ * allows.
+ * @param {string | string[]} pages
+ * @returns {{ scripts: string[], styles: string[], styleAttributes: string[] }}
+ */
+export function inlineHashes(pages) {
+  const scripts = new Set();
+  const styles = new Set();
+  const styleAttributes = new Set();
+  for (const html of [pages].flat()) {
+    for (const [, attributes, text] of html.matchAll(
+      /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi,
+    )) {
+      if (!/\bsrc\s*=/i.test(attributes)) scripts.add(hashSource(text));
+    }
+    for (const [, text] of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)) {
+      styles.add(hashSource(text));
+    }
+    for (const [, value] of html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)) {
+      styleAttributes.add(hashSource(attributeValue(value)));
+    }
+  }
+  return { scripts: [...scripts], styles: [...styles], styleAttributes: [...styleAttributes] };
 }
 
 /**
  * The policy for a build whose page talks to its own origin and to `connectOrigins`, and holds
  * the inline scripts and styles of `inline`.
  * @param {string[]} [connectOrigins]
- * @param {{ scripts: string[], styles: string[] }} [inline]
+ * @param {{ scripts: string[], styles: string[], styleAttributes?: string[] }} [inline]
  */
 export function contentSecurityPolicy(connectOrigins = [], inline = { scripts: [], styles: [] }) {
-  const styles = [...new Set([EMPTY_STYLE_ELEMENT, ...inline.styles])];
+  const attributes = inline.styleAttributes ?? [];
+  const styles = [
+    ...new Set([EMPTY_STYLE_ELEMENT, ...inline.styles]),
+    ...(attributes.length > 0 ? ["'unsafe-hashes'", ...attributes] : []),
+  ];
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...inline.scripts].join(' '),
-    ['style-src', "'self'", ...styles].join(' '),
+    ['style-src', "'self'", ...new Set(styles)].join(' '),
     ['connect-src', "'self'", ...connectOrigins].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
@@ -52,7 +85,8 @@ export function contentSecurityPolicy(connectOrigins = [], inline = { scripts: [
 /**
  * Every response's security headers.
  * @param {string | null} [reportOrigin] the crash-report collector's origin, null for none
- * @param {{ scripts: string[], styles: string[] }} [inline] the hashes of the page's inline code
+ * @param {{ scripts: string[], styles: string[], styleAttributes?: string[] }} [inline] the hashes
+ *   of the pages' inline code
  * @returns {Record<string, string>}
  */
 export function securityHeaders(reportOrigin = null, inline = undefined) {

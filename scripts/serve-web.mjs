@@ -40,8 +40,11 @@ import {
   NOT_FOUND_PAGE,
   REVALIDATE,
   SERVER_TIMEOUTS,
+  START_PAGES_FILE,
   cacheControlFor,
   isServable,
+  parseStartPages,
+  startPageFor,
 } from './servingRules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -245,6 +248,12 @@ function exportFilesOf() {
   };
   return async (dir) => ({
     dir,
+    startPages: await read(
+      path.join(dir, START_PAGES_FILE),
+      parseStartPages,
+      undefined,
+      "drawing every start screen with the app's script",
+    ),
     headers: await read(
       path.join(dir, SECURITY_HEADERS_FILE),
       parseSecurityHeaders,
@@ -369,8 +378,11 @@ export function createWebServer(dir) {
     return { varies: true, copy: undefined };
   };
 
-  /** Sends `found` (and its copy) from the export `files`; owns and closes the files. */
-  const sendFile = async (request, response, files, found) => {
+  /**
+   * Sends `found` (and its copy) from the export `files`; owns and closes the files. `varies`
+   * names the request headers other than the encoding that chose the file.
+   */
+  const sendFile = async (request, response, files, found, chosenBy = []) => {
     const { varies, copy } = await compressedCopy(request, files, found).catch(() => ({
       varies: false,
       copy: undefined,
@@ -383,8 +395,9 @@ export function createWebServer(dir) {
       const type = CONTENT_TYPES[path.extname(found.relative).toLowerCase()];
       response.setHeader('Content-Type', type ?? DEFAULT_CONTENT_TYPE);
       response.setHeader('Cache-Control', cacheControlFor(path.basename(found.relative)));
-      if (varies) {
-        response.setHeader('Vary', 'Accept-Encoding');
+      const vary = [...chosenBy, ...(varies ? ['Accept-Encoding'] : [])];
+      if (vary.length > 0) {
+        response.setHeader('Vary', vary.join(', '));
       }
       if (copy !== undefined) {
         response.setHeader('Content-Encoding', copy.encoding);
@@ -480,7 +493,14 @@ export function createWebServer(dir) {
     const segments = relative.split(path.sep);
     for (const dir of isServable(segments) && !segments.includes('..') ? tried : []) {
       const files = await filesOf(dir);
-      const found = await openInside(dir, relative);
+      // The start screen comes drawn, in the language the app will pick from the browser's.
+      const startPage =
+        urlPath === '/' && files.startPages !== undefined
+          ? startPageFor(files.startPages, request.headers['accept-language'] ?? '')
+          : undefined;
+      const found =
+        (startPage !== undefined ? await openInside(dir, startPage) : undefined) ??
+        (await openInside(dir, relative));
       if (found === undefined) {
         continue;
       }
@@ -489,7 +509,7 @@ export function createWebServer(dir) {
       for (const [name, value] of Object.entries(files.headers)) {
         response.setHeader(name, value);
       }
-      await sendFile(request, response, files, found);
+      await sendFile(request, response, files, found, startPage ? ['Accept-Language'] : []);
       return;
     }
     if (candidates.length > 0) {

@@ -381,6 +381,79 @@ describe("the build's security headers", () => {
   });
 });
 
+describe("the start screen drawn in the browser's language", () => {
+  const drawnPage = (lang: string) =>
+    `<!doctype html><html lang="${lang}"><head><title>${lang}</title></head><body><div id="root" data-start-screen="${lang}"><p>${lang}</p></div></body></html>`;
+  let server: WebServerProcess;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = copyOfSite('start-pages');
+    for (const lang of ['en', 'de', 'pt_BR']) writeFile(`start/${lang}.html`, drawnPage(lang), dir);
+    writeFile(
+      'start-pages.json',
+      JSON.stringify({
+        rules: [
+          ['^\\s*de(?![a-z])', 'start/de.html'],
+          ['^\\s*pt-br', 'start/pt_BR.html'],
+          ['^\\s*fr', 'start/fr.html'],
+        ],
+        fallback: 'start/en.html',
+      }),
+      dir,
+    );
+    server = await startWebServer(dir);
+  });
+
+  afterAll(async () => {
+    await server.stop();
+  });
+
+  it.each([
+    ['de-DE,de;q=0.9', 'de'],
+    ['PT-br', 'pt_BR'],
+    ['da, de', 'en'],
+    // A rule whose page the export lacks: the page the script draws.
+    ['fr-FR', 'index'],
+    ['', 'en'],
+  ])('answers / for %j with the %s page, varying by the language', async (languages, page) => {
+    const { status, headers, body } = await rawRequest(`${server.url}/`, {
+      headers: languages === '' ? {} : { 'Accept-Language': languages },
+    });
+    expect(status).toBe(200);
+    expect(body.toString()).toBe(
+      readFileSync(path.join(dir, page === 'index' ? 'index.html' : `start/${page}.html`), 'utf8'),
+    );
+    expect(headers['cache-control']).toBe('no-cache');
+    expect(headers['vary']).toContain('Accept-Language');
+  });
+
+  it('answers the screens under /brands with the page the script draws, whatever the language', async () => {
+    const { body, headers } = await rawRequest(`${server.url}/brands/Orvana`, {
+      headers: { 'Accept-Language': 'de' },
+    });
+    expect(body.toString()).toBe(PAGE);
+    expect(headers['vary'] ?? '').not.toContain('Accept-Language');
+  });
+
+  it('keeps its own file of start pages from browsers', async () => {
+    expect((await rawRequest(`${server.url}/start-pages.json`)).status).toBe(404);
+  });
+
+  it('draws every start screen with the script when its file of start pages is broken', async () => {
+    const broken = copyOfSite('start-pages-broken');
+    writeFile('start/de.html', drawnPage('de'), broken);
+    writeFile('start-pages.json', '{"rules": [["^de", "../secret.txt"]], "fallback": "x"}', broken);
+    const other = await startWebServer(broken);
+    try {
+      const { body } = await rawRequest(`${other.url}/`, { headers: { 'Accept-Language': 'de' } });
+      expect(body.toString()).toBe(PAGE);
+    } finally {
+      await other.stop();
+    }
+  });
+});
+
 describe('the web server under faults', () => {
   it('closes every file of an aborted download and keeps serving', async () => {
     // With the limit below the number of downloads, a leaked file per download would exhaust it.

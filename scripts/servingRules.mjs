@@ -58,11 +58,66 @@ export const SERVER_TIMEOUTS = { headers: 10_000, request: 10_000, idle: 20_000,
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 /** The hashes of every file that has compressed copies, and of the copies (compressExport.mjs). */
 export const COMPRESSED_MANIFEST_FILE = 'precompressed.json';
-/** The nginx configuration for the export (nginxConfig.mjs). */
+/** The nginx configuration for the export (nginxConfig.mjs), inside a server block. */
 export const NGINX_CONFIG_FILE = 'nginx.conf';
+/** Its part for nginx's http level. */
+export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';
+/**
+ * Which start page answers which browser language (scripts/prerenderStartScreen.ts): `rules`, a
+ * list of [pattern, page] matched in order, ignoring case, against the Accept-Language header,
+ * and the `fallback` page when none matches.
+ */
+export const START_PAGES_FILE = 'start-pages.json';
 
 /** Files the build writes for the servers, never for browsers. They lie at the top of the export. */
-export const SERVER_FILES = [SECURITY_HEADERS_FILE, COMPRESSED_MANIFEST_FILE, NGINX_CONFIG_FILE];
+export const SERVER_FILES = [
+  SECURITY_HEADERS_FILE,
+  COMPRESSED_MANIFEST_FILE,
+  NGINX_CONFIG_FILE,
+  NGINX_HTTP_CONFIG_FILE,
+  START_PAGES_FILE,
+];
+
+/**
+ * The start pages of a start-pages file's text, ready to choose from, or an error whose message
+ * says in one line what is wrong.
+ * @param {string} text
+ * @returns {{ rules: [RegExp, string][], fallback: string }}
+ */
+export function parseStartPages(text) {
+  const value = JSON.parse(text);
+  const page = (file) => typeof file === 'string' && /^start\/[A-Za-z0-9_-]+\.html$/.test(file);
+  if (!Array.isArray(value?.rules) || !page(value.fallback)) {
+    throw new Error('not a list of start pages');
+  }
+  return {
+    rules: value.rules.map((rule) => {
+      if (!Array.isArray(rule) || typeof rule[0] !== 'string' || !page(rule[1])) {
+        throw new Error(`not a start page rule: ${JSON.stringify(rule).slice(0, 80)}`);
+      }
+      return [new RegExp(rule[0], 'i'), rule[1]];
+    }),
+    fallback: value.fallback,
+  };
+}
+
+/**
+ * The start page for a browser that sends `languages` (its Accept-Language header, or its first
+ * language): the page of the first rule that matches, else the fallback.
+ * @param {{ rules: [RegExp, string][], fallback: string }} pages
+ * @param {string} languages
+ */
+export function startPageFor(pages, languages) {
+  return pages.rules.find(([pattern]) => pattern.test(languages))?.[1] ?? pages.fallback;
+}
+
+/**
+ * The start page drawn in an interface locale, by its path inside the export.
+ * @param {string} locale
+ */
+export function startPageFile(locale) {
+  return `start/${locale}.html`;
+}
 
 /**
  * Whether a path inside an export, as segments, may be sent: no hidden name anywhere (the build's

@@ -9,6 +9,7 @@ import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
 import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
 import { useAppTheme } from '../theme';
 import { useDocumentTheme } from './documentTheme';
+import { useHeldTap } from './heldTap';
 import { initialSafeArea } from './initialSafeArea';
 import { linking } from './navigation/linking';
 import { brandsTitle, modelsTitle, pressureTitle } from './navigation/routeTitles';
@@ -34,7 +35,8 @@ export function AppShell() {
   const navigationTheme = useNavigationTheme(dark, palette);
   const screenOptions = useScreenOptions(palette);
   useAnalyticsActivation();
-  useDocumentTheme(effectiveScheme, palette.background);
+  useDocumentTheme(effectiveScheme);
+  useHeldTap();
   // The routes whose screens are drawn in a short window's compact density, header included.
   const [compactRoutes, setCompactRoutes] = useState<ReadonlySet<string>>(() => new Set());
   const onCompactChange = useCallback((routeKey: string, compact: boolean) => {

@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 /**
@@ -7,9 +8,15 @@ import type { Metrics } from 'react-native-safe-area-context';
  * when the provider's measurement arrives.
  */
 export function initialSafeArea(): Metrics | null {
-  const page = document.documentElement;
+  const { width, height } =
+    typeof document === 'undefined'
+      ? Dimensions.get('window')
+      : {
+          width: document.documentElement.offsetWidth,
+          height: document.documentElement.offsetHeight,
+        };
   return {
-    frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight },
+    frame: { x: 0, y: 0, width, height },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
 }

@@ -1,8 +1,54 @@
-import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { startTransition, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import { AppRegistry, Dimensions } from 'react-native';
+import { startupMark } from '../catalog/startupMark';
+import { startScreenKey } from './startScreenKey';
 
-/** The page is its own host: register the root, then run it into the page's root element. */
+/**
+ * Whether the browser applied the drawn markup's style attributes: a policy that does not allow
+ * them by their hashes leaves them unapplied, and the app, taking the markup over as it stands,
+ * would never apply them.
+ */
+function styleAttributesApplied(root: HTMLElement): boolean {
+  const styled = root.querySelector<HTMLElement>('[style]');
+  return styled === null || styled.style.length > 0;
+}
+
+/**
+ * The page is its own host: register the root, then run it in the page's root element. A start
+ * screen the build drew into the page is taken over as it stands (hydration) when it was drawn
+ * for what this device draws first; otherwise the app draws afresh: within this task where a
+ * screen was drawn, so the page goes from the drawn screen to the app's in one frame, and as
+ * React schedules it where none was (a deep link). Either way the page's script stops holding taps
+ * for the app now: from here on they are React's.
+ */
 export function registerRoot(name: string, root: ComponentType): void {
   AppRegistry.registerComponent(name, () => root);
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  const drawnFor = rootTag?.getAttribute('data-start-screen') ?? null;
+  rootTag?.removeAttribute('data-start-screen');
+  if (
+    rootTag !== null &&
+    drawnFor !== null &&
+    drawnFor === startScreenKey(Dimensions.get('window')) &&
+    styleAttributesApplied(rootTag)
+  ) {
+    startupMark('kovalune:start-screen-taken-over');
+    // In pieces, with the page free between them: the screen is drawn already, and a tap on it
+    // meanwhile has React take over what was tapped first.
+    startTransition(() => {
+      AppRegistry.runApplication(name, { rootTag, hydrate: true });
+    });
+    return;
+  }
+  if (drawnFor === null) {
+    // Nothing to replace: the first draw is React's next task, so the script's evaluation and the
+    // draw are two tasks rather than one long one.
+    AppRegistry.runApplication(name, { rootTag });
+    return;
+  }
+  // The drawn screen goes at once: the app's own replaces it within this task, with no empty
+  // frame between.
+  startupMark('kovalune:start-screen-drawn-afresh');
+  flushSync(() => AppRegistry.runApplication(name, { rootTag }));
 }

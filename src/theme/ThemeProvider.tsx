@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { createAppTheme, isThemeMode, type EffectiveScheme, type ThemeMode } from './palette';
+import { isThemeMode, type EffectiveScheme, type ThemeMode } from './palette';
+import { schemePalette } from './schemeColours';
 import { settingsModule } from './settingsModule';
 import { ThemeContext, type ThemeState } from './ThemeContext';
 
@@ -79,7 +80,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
 
   const effectiveScheme: EffectiveScheme =
     mode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : mode;
-  const palette = useMemo(() => createAppTheme(effectiveScheme === 'dark'), [effectiveScheme]);
+  const palette = useMemo(() => schemePalette(effectiveScheme === 'dark'), [effectiveScheme]);
   const state = useMemo<ThemeState>(
     () => ({ effectiveScheme, mode, palette, setMode }),
     [effectiveScheme, mode, palette, setMode],

@@ -1,4 +1,5 @@
-export { THEME_MODES, createAppTheme, isThemeMode, onPrimaryColor, radius } from './palette';
+export { THEME_MODES, createAppTheme, isThemeMode, radius } from './palette';
+export { onPrimaryColor } from './schemeColours';
 export type { EffectiveScheme, Palette, ThemeMode } from './palette';
 export { ThemeProvider } from './ThemeProvider';
 export type { ThemeState } from './ThemeContext';

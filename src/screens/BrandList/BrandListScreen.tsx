@@ -27,6 +27,7 @@ import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
+import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
 import { t } from '../../i18n';
 import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';
@@ -73,6 +74,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const dialogsUsed = useHasBeenTrue(settingsOpen || aboutOpen);
   const listRef = useRef<FlatList<SectionRow>>(null);
   const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
+  useScrollBeforeStart(listRef);
 
   const searching = query.trim() !== '';
   const { deferredQuery, filteredBrands, rows, stripLetters, findOnlyMatch } =

@@ -1,0 +1,303 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { LocaleCode } from '../data/translations';
+import { brands } from './sampleCatalog';
+import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
+import {
+  DARK_TEXT,
+  LIGHT_TEXT,
+  appStarted,
+  cardsInView,
+  drawnBrandCards,
+  drivenByReact,
+  holdBundle,
+  rootMarkup,
+  startScreenOutcome,
+} from './support';
+
+// The start screen arrives drawn: the build draws it into the page in every interface locale,
+// the server picks the page by the browser's language, the page's style sheet colours it in the
+// reader's scheme, and the app takes it over as it stands.
+
+const STORAGE_KEY = 'kovalune:settings:themePreference';
+
+const titleOf = (locale: LocaleCode) => createTranslationLookup(locale).t('chooseBrand');
+
+/** The page's languages, its stored mode (none for "system") and the system's scheme. */
+async function openAs(
+  page: Page,
+  { scheme, stored }: { scheme: 'light' | 'dark'; stored?: 'light' | 'dark' },
+) {
+  await page.emulateMedia({ colorScheme: scheme });
+  if (stored !== undefined) {
+    await page.addInitScript(([key, mode]) => localStorage.setItem(key, mode), [
+      STORAGE_KEY,
+      stored,
+    ] as const);
+  }
+}
+
+/**
+ * Marks what the drawn page shows, each control and each text, as soon as the parser has made it
+ * and before any script runs. (The list's spacer below its rows is its own to replace as it draws
+ * more rows, whoever drew the first ones.)
+ */
+async function markDrawnNodes(page: Page) {
+  await page.addInitScript(() => {
+    const marked: Node[] = [];
+    (window as unknown as { drawnNodes: Node[] }).drawnNodes = marked;
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') {
+        document.querySelectorAll('#root *').forEach((node) => {
+          const text = Array.from(node.childNodes).some(
+            (child) => child.nodeType === Node.TEXT_NODE,
+          );
+          if (text || node.hasAttribute('aria-label')) marked.push(node);
+        });
+      }
+    });
+  });
+}
+
+const drawnNodesLeft = (page: Page) =>
+  page.evaluate(() => {
+    const marked = (window as unknown as { drawnNodes: Node[] }).drawnNodes;
+    return { drawn: marked.length, connected: marked.filter((node) => node.isConnected).length };
+  });
+
+/** Console errors and warnings, and uncaught errors: React reports a failed hydration there. */
+function watchConsole(page: Page): string[] {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    // The runner's own note on the worker it keeps out.
+    if (/registration blocked by Playwright/.test(message.text())) return;
+    if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
+  });
+  page.on('pageerror', (error) => said.push(error.message));
+  return said;
+}
+
+const firstCard =
+  '#root [role="button"][aria-label]:not([aria-label="Settings"]):not([aria-label="About"])';
+
+/** The root's markup once the list has drawn all it draws at rest. */
+async function settledMarkup(page: Page): Promise<string> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await rootMarkup(page);
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
+for (const [languages, locale, scheme, stored, text, dir] of [
+  ['ru-RU', 'ru', 'light', undefined, LIGHT_TEXT, 'ltr'],
+  ['ar-EG', 'ar', 'dark', undefined, DARK_TEXT, 'rtl'],
+  ['de-DE', 'de', 'dark', 'light', LIGHT_TEXT, 'ltr'],
+  ['ru-RU', 'ru', 'light', 'dark', DARK_TEXT, 'ltr'],
+] as const) {
+  test.describe(`in ${languages}, a ${scheme} system${stored ? `, ${stored} stored` : ''}`, () => {
+    test.use({ locale: languages });
+
+    test('the start screen is drawn in the reader language and theme before the script runs, and stays so', async ({
+      page,
+    }) => {
+      await openAs(page, { scheme, stored });
+      const release = await holdBundle(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const title = page.getByText(titleOf(locale), { exact: true });
+      await expect(title).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(
+        locale.replace('_', '-'),
+      );
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(text);
+      expect((await drawnBrandCards(page)).length).toBeGreaterThan(5);
+      // The app has not run: nothing drawn is React's yet.
+      expect(await drivenByReact(page, firstCard)).toBe(false);
+
+      release();
+      await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
+      expect(await startScreenOutcome(page)).toBe('taken over');
+      expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(text);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    });
+
+    test('the app takes the drawn screen over as it stands: the same nodes, no complaint, what it would draw itself', async ({
+      page,
+      browser,
+    }) => {
+      const said = watchConsole(page);
+      await markDrawnNodes(page);
+      await openAs(page, { scheme, stored });
+      await page.goto('/');
+      await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
+      expect(await startScreenOutcome(page)).toBe('taken over');
+      const { drawn, connected } = await drawnNodesLeft(page);
+      expect(drawn).toBeGreaterThan(40);
+      expect(connected).toBe(drawn);
+      const taken = await settledMarkup(page);
+      expect(said).toEqual([]);
+
+      // The same browser with the drawn page's key taken away: the app draws it afresh.
+      const context = await browser.newContext({
+        ...test.info().project.use,
+        locale: languages,
+        colorScheme: scheme,
+      });
+      const fresh = await context.newPage();
+      if (stored !== undefined) {
+        await fresh.addInitScript(([key, mode]) => localStorage.setItem(key, mode), [
+          STORAGE_KEY,
+          stored,
+        ] as const);
+      }
+      await fresh.route('**/', async (route) => {
+        if (new URL(route.request().url()).pathname !== '/') return route.continue();
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/ data-start-screen="[^"]*"/, '');
+        await route.fulfill({ response, body });
+      });
+      await fresh.goto(test.info().project.use.baseURL + '/');
+      await expect.poll(() => drivenByReact(fresh, firstCard)).toBe(true);
+      expect(await startScreenOutcome(fresh)).toBe('none');
+      expect(await settledMarkup(fresh)).toBe(taken);
+      await context.close();
+    });
+  });
+}
+
+test('a tap on a brand before the app has taken the screen over opens the brand', async ({
+  page,
+}) => {
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const [first] = await drawnBrandCards(page).then(async (cards) =>
+    cards.length > 0
+      ? cards
+      : (await page.locator(firstCard).first().waitFor(), drawnBrandCards(page)),
+  );
+  await page.getByRole('button', { name: first!, exact: true }).click();
+  expect(await drivenByReact(page, firstCard)).toBe(false);
+  release();
+  await expect(page).toHaveTitle(first!);
+  await expect(page.getByPlaceholder('Search models')).toBeVisible();
+});
+
+test('a list scrolled before the app has taken it over shows the rows it was scrolled to', async ({
+  page,
+}) => {
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator(firstCard).first().waitFor();
+  await page.mouse.move(200, 700);
+  await page.mouse.wheel(0, 2500);
+  const list = page.getByTestId('brand-list');
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(1500);
+  // Only the first rows were drawn ahead of time.
+  expect(await cardsInView(page, 'brand-list')).toEqual([]);
+  release();
+  await appStarted(page);
+  await expect
+    .poll(() => cardsInView(page, 'brand-list').then((cards) => cards.length))
+    .toBeGreaterThan(3);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('the phone screen drawn into the page waits hidden, and the app draws the tablet layout in its place', async ({
+    page,
+  }) => {
+    const said = watchConsole(page);
+    await markDrawnNodes(page);
+    const release = await holdBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator(firstCard).first().waitFor({ state: 'attached' });
+    await expect(page.getByText(titleOf('en'), { exact: true })).toBeHidden();
+
+    release();
+    await expect(page.getByText(titleOf('en'), { exact: true })).toBeVisible();
+    expect(await startScreenOutcome(page)).toBe('drawn afresh');
+    expect((await drawnNodesLeft(page)).connected).toBe(0);
+    await expect(page.getByTestId('brand-list-screen')).toHaveCount(1);
+    // The tablet's taller buttons.
+    const settings = await page
+      .getByRole('button', { name: 'Settings', exact: true })
+      .boundingBox();
+    expect(settings!.height).toBeGreaterThanOrEqual(64);
+    expect(said).toEqual([]);
+  });
+});
+
+test.describe('a browser whose collation is not its language', () => {
+  // English collation and case mapping, Swedish first: the page drawn for Swedish sorts the
+  // brands as Swedish does, this browser as English does.
+  test.use({ locale: 'en-US', extraHTTPHeaders: { 'Accept-Language': 'sv-SE,sv;q=0.9' } });
+
+  test('gets the Swedish page drawn afresh in its own order, with no flash of an empty page', async ({
+    page,
+  }) => {
+    const said = watchConsole(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['sv-SE', 'sv'] });
+      // Every frame from the first has the brand list's title: the page is never empty.
+      const frames: boolean[] = [];
+      (window as unknown as { framesDrawn: boolean[] }).framesDrawn = frames;
+      const watch = () => {
+        if (document.body) frames.push(document.querySelector('#root h2') !== null);
+        if (frames.length < 600) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await markDrawnNodes(page);
+    await page.goto('/');
+    await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
+    expect(await startScreenOutcome(page)).toBe('drawn afresh');
+    expect((await drawnNodesLeft(page)).connected).toBe(0);
+    await expect(page.getByText(titleOf('sv'), { exact: true })).toBeVisible();
+    const english = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
+    const cards = await drawnBrandCards(page);
+    expect(cards).toEqual([...cards].sort(english.compare));
+    const frames = await page.evaluate(
+      () => (window as unknown as { framesDrawn: boolean[] }).framesDrawn,
+    );
+    expect(frames.filter((drawn) => !drawn)).toEqual([]);
+    expect(said).toEqual([]);
+  });
+});
+
+test('an address under /brands is drawn by the script, with no start screen first', async ({
+  page,
+}) => {
+  const said = watchConsole(page);
+  const brand = brands[brands.length - 1]!;
+  const release = await holdBundle(page);
+  await page.goto(`/brands/${encodeURIComponent(brand.mark)}`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+  release();
+  await expect(page).toHaveTitle(brand.mark);
+  await expect(page.getByPlaceholder('Search models')).toBeVisible();
+  expect(await startScreenOutcome(page)).toBe('none');
+  expect(said).toEqual([]);
+});
+
+test('a start page whose style sheet did not load is still drawn in full by the app', async ({
+  page,
+}) => {
+  const said = watchConsole(page);
+  await page.route('**/_expo/static/css/start-*.css', (route) => route.abort());
+  await page.goto('/');
+  await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
+  const title = page.getByText(titleOf('en'), { exact: true });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(LIGHT_TEXT);
+  const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
+  expect(settings!.height).toBeGreaterThanOrEqual(48);
+  // The browser's own line about the file; nothing from the app.
+  expect(said.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
+});

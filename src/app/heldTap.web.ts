@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+
+type HeldTapHost = typeof globalThis & { kovaluneHeldTap?: EventTarget | null };
+
+/**
+ * A tap on the start screen drawn into the page, made before the app took the screen over, is
+ * held by the page's own script (public/index.html) and played again here, once the app is
+ * drawn: on the very element when the app took the markup over as it stands, else on the control
+ * of the same name in what the app drew.
+ */
+export function useHeldTap(): void {
+  useEffect(() => {
+    const host = globalThis as HeldTapHost;
+    const target = host.kovaluneHeldTap;
+    host.kovaluneHeldTap = null;
+    const held = target instanceof Element ? target.closest<HTMLElement>('[aria-label]') : null;
+    if (held === null) {
+      return;
+    }
+    const label = held.getAttribute('aria-label') ?? '';
+    const control = held.isConnected
+      ? held
+      : document.querySelector<HTMLElement>(`#root [aria-label="${CSS.escape(label)}"]`);
+    control?.click();
+  }, []);
+}

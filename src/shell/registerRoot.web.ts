@@ -17,9 +17,10 @@ function styleAttributesApplied(root: HTMLElement): boolean {
 /**
  * The page is its own host: register the root, then run it in the page's root element. A start
  * screen the build drew into the page is taken over as it stands (hydration) when it was drawn
- * for what this device draws first; otherwise the app draws afresh, within this task, so the page
- * goes from the drawn screen to the app's in one frame. Either way the page's script stops holding
- * taps for the app now: from here on they are React's.
+ * for what this device draws first; otherwise the app draws afresh: within this task where a
+ * screen was drawn, so the page goes from the drawn screen to the app's in one frame, and as
+ * React schedules it where none was (a deep link). Either way the page's script stops holding taps
+ * for the app now: from here on they are React's.
  */
 export function registerRoot(name: string, root: ComponentType): void {
   AppRegistry.registerComponent(name, () => root);
@@ -40,8 +41,14 @@ export function registerRoot(name: string, root: ComponentType): void {
     });
     return;
   }
-  if (drawnFor !== null) {
-    startupMark('kovalune:start-screen-drawn-afresh');
+  if (drawnFor === null) {
+    // Nothing to replace: the first draw is React's next task, so the script's evaluation and the
+    // draw are two tasks rather than one long one.
+    AppRegistry.runApplication(name, { rootTag });
+    return;
   }
+  // The drawn screen goes at once: the app's own replaces it within this task, with no empty
+  // frame between.
+  startupMark('kovalune:start-screen-drawn-afresh');
   flushSync(() => AppRegistry.runApplication(name, { rootTag }));
 }

@@ -4,12 +4,10 @@
 // encoded slash, so the prefix alone decides.
 
 /** An app page by its path. */
-const APP_PAGE_PATH = /^\/(?:brands(?:\/|$)|$)/;
+export const APP_PAGE_PATH = /^\/(?:brands(?:\/|$)|$)/;
 
 /** The same pages by their whole address, query and fragment included (a worker route sees those). */
-const APP_PAGE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/(?:brands(?:[/?#]|$)|[?#]|$)/i;
+export const APP_PAGE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/(?:brands(?:[/?#]|$)|[?#]|$)/i;
 
 /** The start screen by its whole address: the one page drawn ahead of time, in each locale. */
-const START_PAGE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/(?:[?#]|$)/i;
-
-module.exports = { APP_PAGE_PATH, APP_PAGE_URL, START_PAGE_URL };
+export const START_PAGE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/(?:[?#]|$)/i;

@@ -1,6 +1,6 @@
 // The static config lives in app.json. This adds the version, whose one source is package.json
 // (the app reads it there too), and lets the application identifier build setting
-// (EXPO_PUBLIC_APP_ID, also read by src/app/config.ts) name the Android package, so the installed
+// (EXPO_PUBLIC_APP_ID, also read by src/config/config.ts) name the Android package, so the installed
 // package and the store links never disagree.
 const { version } = require('./package.json');
 

@@ -1,5 +1,5 @@
 const { transform: presetTransform } = require('jest-expo/jest-preset');
-const { DEFAULT_CATALOG } = require('./scripts/catalogDataFile');
+const { DEFAULT_CATALOG } = require('./tools/build/catalogDataFile.cjs');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -13,12 +13,12 @@ module.exports = {
   testMatch: [
     '<rootDir>/modules/**/*.test.ts?(x)',
     '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/tools/**/*.test.ts',
     '<rootDir>/data/**/*.test.ts',
   ],
   // The app's catalog arrives compiled, as in the app's bundles.
   transform: {
-    [`^${escapeRegExp(DEFAULT_CATALOG)}$`]: '<rootDir>/scripts/jestCatalogTransformer.cjs',
+    [`^${escapeRegExp(DEFAULT_CATALOG)}$`]: '<rootDir>/tools/build/jestCatalogTransformer.cjs',
     // The servers' and build steps' own modules are plain ES modules: compiled as the app's are.
     '\\.mjs$': presetTransform['\\.[jt]sx?$'],
   },

@@ -6,9 +6,9 @@ const {
   withSentryFeedbackResolver,
   withSentryResolver,
 } = require('@sentry/react-native/metro');
-const { buildSettingsKey } = require('./scripts/buildSettingsKey');
-const { artefactCacheKey } = require('./scripts/catalogArtefactModule.cjs');
-const { DEFAULT_CATALOG, catalogDataFile } = require('./scripts/catalogDataFile');
+const { buildSettingsKey } = require('./tools/build/buildSettingsKey.cjs');
+const { artefactCacheKey } = require('./tools/build/catalogArtefactModule.cjs');
+const { DEFAULT_CATALOG, catalogDataFile } = require('./tools/build/catalogDataFile.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -42,13 +42,13 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(process.e
 // The catalog data file is compiled into the bundle at build time, and package.json cut to what
 // the app reads. The transformer settings are part of every file's cache key, so the compiler's
 // key there keeps a changed compiler from meeting an artefact cached by the old one.
-const catalogTransformerPath = require.resolve('./scripts/metroCatalogTransformer.cjs');
+const catalogTransformerPath = require.resolve('./tools/build/metroTransformer.cjs');
 config.transformer.kovaluneCatalog = {
   dataFile: catalogFile,
   upstreamTransformerPath: config.transformerPath,
   compilerKey: artefactCacheKey(
     catalogTransformerPath,
-    require.resolve('./scripts/packageManifestModule.cjs'),
+    require.resolve('./tools/build/packageManifestModule.cjs'),
   ),
 };
 config.transformerPath = catalogTransformerPath;

@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { NAMES_CATALOG_BUILD, namesCatalogPort } from './e2e/namesCatalog';
 import { SAMPLE_BUILD } from './e2e/sampleCatalog';
-import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/chromium';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './tools/chromium';
 
 // Browser tests drive Debian's Chromium against the exported app (run `npm run web:build`
 // first; `npm run test:e2e` does both). Playwright's own browser downloads are never used.
@@ -51,10 +51,10 @@ export default defineConfig({
   },
   webServer: [
     // The app built with the generated sample catalog, whose names the tests go by.
-    server(`node scripts/serve-web.mjs --dir ${SAMPLE_BUILD}`, fixedPort, 'e2e_server_port'),
+    server(`node tools/server/serveWeb.mjs --dir ${SAMPLE_BUILD}`, fixedPort, 'e2e_server_port'),
     // The app built with the small names catalog of e2e/fixtures (npm run test:e2e builds both).
     server(
-      `node scripts/serve-web.mjs --dir ${NAMES_CATALOG_BUILD}`,
+      `node tools/server/serveWeb.mjs --dir ${NAMES_CATALOG_BUILD}`,
       fixedPort === undefined ? undefined : String(namesCatalogPort()),
       'e2e_names_port',
     ),

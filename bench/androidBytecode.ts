@@ -7,8 +7,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { catalogDataFile } from '../scripts/catalogDataFile';
-import { localEnv } from '../scripts/with-local-env.mjs';
+import { catalogDataFile } from '../tools/build/catalogDataFile.cjs';
+import { localEnv } from '../tools/build/withLocalEnv.mjs';
 import { compileCatalog, packRows } from '../src/catalog/compileCatalog';
 import type { BenchRow } from './measure';
 

@@ -37,7 +37,7 @@ function writeCatalog(): void {
 const CHILDREN = {
   check: `
     const { readFileSync } = require('node:fs');
-    const { checkCatalog } = require('./scripts/checkCatalog');
+    const { checkCatalog } = require('./tools/catalog/checkCatalog');
     const start = performance.now();
     const report = checkCatalog(readFileSync(process.argv[1]));
     if (report.fatal !== undefined || report.problemCount !== 0) throw new Error('not a clean file');

@@ -8,7 +8,7 @@ import Fuse from 'fuse.js';
 import { matchSorter } from 'match-sorter';
 import { createCatalog } from '../src/catalog/createCatalog';
 import { openCatalog } from '../src/catalog/openCatalog';
-import { compileArtefact } from '../scripts/catalogArtefact';
+import { compileArtefact } from '../tools/build/catalogArtefact';
 import { filterByQuery, getQueryTokens } from '../src/catalog/search';
 import type { SourceRecord } from '../src/catalog/types';
 import { androidBytecodeRows } from './androidBytecode';

@@ -3,7 +3,7 @@
 // file. Both prepare the same inputs first; only the step itself is timed. Prints milliseconds.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { compileArtefact } from '../scripts/catalogArtefact';
+import { compileArtefact } from '../tools/build/catalogArtefact';
 import { openCatalog } from '../src/catalog/openCatalog';
 
 const text = readFileSync(path.resolve(__dirname, '..', 'data', 'catalog.json'), 'utf8');

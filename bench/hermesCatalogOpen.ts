@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { artefactExpression } from '../scripts/catalogArtefact';
+import { artefactExpression } from '../tools/build/catalogArtefact';
 import type { BenchRow } from './measure';
 import { pinnedTool } from './pinnedTool';
 

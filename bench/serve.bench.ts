@@ -1,6 +1,6 @@
 // A bounded load test of the web server on loopback, as `npm start` runs it:
 //   npm run bench:serve
-// Builds the web app, starts `scripts/serve-web.mjs` as its own process and, in this one run,
+// Builds the web app, starts `tools/server/serveWeb.mjs` as its own process and, in this one run,
 // loads the page and the largest script for 10 s each over 50 connections (autocannon, sending
 // what a browser sends), the same against a bare Node server answering the same bytes from memory
 // (bench/floorServer.mjs), in turn, then cuts 300 downloads short. The server's open files and
@@ -14,7 +14,7 @@ import {
   abortedDownload,
   startWebServer,
   type WebServerProcess,
-} from '../scripts/webServerProcess';
+} from '../tools/server/webServerProcess';
 import { printTable, type BenchRow } from './measure';
 
 const root = path.resolve(__dirname, '..');

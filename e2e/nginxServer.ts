@@ -10,7 +10,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 const INSTALL =
-  'install them with `sh scripts/install-system-packages.sh` (as root or with sudo), ' +
+  'install them with `sh tools/installSystemPackages.sh` (as root or with sudo), ' +
   "which installs Debian's nginx and libnginx-mod-http-brotli-static";
 
 export type NginxServer = { url: string; stop: () => Promise<void> };

@@ -2,8 +2,8 @@ import { readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { brands } from './sampleCatalog';
-import { exportsFolder } from '../scripts/publishExport';
-import { rawRequest, startWebServer } from '../scripts/webServerProcess';
+import { exportsFolder } from '../tools/web/publishExport';
+import { rawRequest, startWebServer } from '../tools/server/webServerProcess';
 import { exportFolder, exportWeb, pageScripts } from './webExports';
 
 const brand = brands[0]!;

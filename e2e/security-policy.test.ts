@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { brands, getModels } from './sampleCatalog';
-import { startWebServer } from '../scripts/webServerProcess';
+import { startWebServer } from '../tools/server/webServerProcess';
 import { appStarted, closeDialogWithEscape } from './support';
 import { REPORT_DSN, exportFolder, exportWeb } from './webExports';
 

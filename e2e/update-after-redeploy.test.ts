@@ -2,7 +2,7 @@ import { cpSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_BUILD, brands } from './sampleCatalog';
-import { finishExport, startWebServer } from '../scripts/webServerProcess';
+import { finishExport, startWebServer } from '../tools/server/webServerProcess';
 import { exportFolder, pageScripts } from './webExports';
 
 test.use({ serviceWorkers: 'allow' });

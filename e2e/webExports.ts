@@ -16,7 +16,7 @@ export function exportFolder(name: string): string {
 }
 
 /**
- * Builds the web app into `dir` with the build itself (scripts/build-web.ts, as `npm run
+ * Builds the web app into `dir` with the build itself (tools/web/buildWeb.ts, as `npm run
  * web:build` does), with `settings` as the only build settings: the ones set where the tests run
  * are left out. Resolves with `dir`, the address the new export is swapped in at.
  */
@@ -33,7 +33,7 @@ export function exportWeb(
   }
   const build = [
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    'scripts/build-web.ts',
+    'tools/web/buildWeb.ts',
     '--catalog',
     SAMPLE_CATALOG_FILE,
     '--out',

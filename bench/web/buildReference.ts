@@ -48,7 +48,7 @@ export async function buildReference(root: string, name: ReferenceName): Promise
   }
   cpSync(path.join(root, 'bench', 'web'), path.join(project, 'web'), { recursive: true });
   // The Metro settings' own tools (the catalog compiler) come along; the references use none.
-  for (const folder of ['node_modules', 'scripts', 'src']) {
+  for (const folder of ['node_modules', 'tools', 'src']) {
     symlinkSync(path.join(root, folder), path.join(project, folder), 'dir');
   }
 
@@ -72,7 +72,7 @@ export async function buildReference(root: string, name: ReferenceName): Promise
   }
   // Compressed like the app's export, so both travel alike.
   const { compressExport } = (await import(
-    pathToFileURL(path.join(root, 'scripts', 'compressExport.mjs')).href
+    pathToFileURL(path.join(root, 'tools', 'web', 'compressExport.mjs')).href
   )) as { compressExport: (dir: string) => Promise<unknown> };
   await compressExport(dist);
   return dist;

@@ -4,7 +4,7 @@ import { compileCatalog, type CompiledCatalog } from './compileCatalog';
 import { openCatalog } from './openCatalog';
 import { startupMark } from './startupMark';
 
-// The app's bundles and Jest load the data file compiled at build time (scripts/catalogArtefact.ts),
+// The app's bundles and Jest load the data file compiled at build time (tools/build/catalogArtefact.ts),
 // so what arrives here is `compileCatalog` of its records. Plain Node (the command-line tools and
 // benchmarks) reads the file as stored, a list of records, and compiles it here.
 const stored: unknown = data;

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appVersion } from '../../app/manifest';
+import { appVersion } from '../../config/manifest';
 import { CARD_ROW_HEIGHT, COMPACT_CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { EmptyListText } from '../../components/EmptyListText';
 import { externalLinkProps } from '../../components/externalLinkProps';

@@ -5,7 +5,7 @@ import { ModelListScreen } from './ModelListScreen';
 
 jest.mock('../../catalog', () => {
   const actual = jest.requireActual('../../catalog');
-  const { FIXTURE_RECORDS } = jest.requireActual('../fixtureCatalog');
+  const { FIXTURE_RECORDS } = jest.requireActual('../../catalog/testing/fixtureCatalog');
   return { ...actual, ...actual.createCatalog(FIXTURE_RECORDS) };
 });
 

@@ -7,7 +7,7 @@ import { PressureDetailsScreen } from './PressureDetailsScreen';
 
 jest.mock('../../catalog', () => {
   const actual = jest.requireActual('../../catalog');
-  const { FIXTURE_RECORDS } = jest.requireActual('../fixtureCatalog');
+  const { FIXTURE_RECORDS } = jest.requireActual('../../catalog/testing/fixtureCatalog');
   const fixture = actual.createCatalog(FIXTURE_RECORDS);
   return {
     ...actual,

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppTheme } from '../../theme';
-import { readBuildConfig, type BuildConfig } from '../../app/config';
+import { readBuildConfig, type BuildConfig } from '../../config/config';
 import { AboutModal } from './AboutModal';
 import { dialogLabelsFor } from './dialogLabels';
 import { makeDialogStyles } from './dialogStyles';
 
 let mockConfig: BuildConfig = readBuildConfig({});
-jest.mock('../../app/config', () => ({
+jest.mock('../../config/config', () => ({
   readBuildConfig: jest.requireActual<{ readBuildConfig: typeof readBuildConfig }>(
-    '../../app/config',
+    '../../config/config',
   ).readBuildConfig,
   get buildConfig() {
     return mockConfig;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
-import { buildConfig } from '../../app/config';
-import { appVersion } from '../../app/manifest';
+import { buildConfig } from '../../config/config';
+import { appVersion } from '../../config/manifest';
 import { AboutInfoRow } from './AboutInfoRow';
 import { AboutLinkButton } from './AboutLinkButton';
 import type { DialogLabels } from './dialogLabels';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ThemeToggle } from '../../components/ThemeToggle';
+import { ThemeToggle } from './ThemeToggle';
 import type { DialogLabels } from './dialogLabels';
 import { DialogFrame } from './DialogFrame';
 import type { DialogStyles } from './dialogStyles';

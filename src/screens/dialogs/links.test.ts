@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { readBuildConfig } from '../../app/config';
+import { readBuildConfig } from '../../config/config';
 import { dialogLabelsFor } from './dialogLabels';
 import { openLink, privacyPolicyFor, storeLinksFor } from './links';
 

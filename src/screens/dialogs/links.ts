@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { buildConfig, type BuildConfig } from '../../app/config';
+import { buildConfig, type BuildConfig } from '../../config/config';
 import { currentLocale } from '../../i18n';
 import { dialogLabelsFor } from './dialogLabels';
 

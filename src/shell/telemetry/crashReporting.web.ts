@@ -1,0 +1,24 @@
+import { buildConfig } from '../../config/config';
+import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySettings';
+
+function ignore(): void {}
+
+// The browser SDK is fetched as a separate chunk, and only by builds that carry a reporting
+// address, so the first paint never waits for crash-reporting code. Errors are caught by the
+// SDK's global handlers, which also see what React rethrows from a failed render.
+export const withCrashReporting: WithCrashReporting = (root) => {
+  const dsn = buildConfig.sentryDsn;
+  // The bundler inlines the setting, so in a build without one this test is a constant it folds
+  // away with the import: no chunk is written, and the service worker has none to precache.
+  if (process.env.EXPO_PUBLIC_SENTRY_DSN && dsn !== null) {
+    import('@sentry/react')
+      .then((Sentry) => {
+        // The browser SDK has no session switch: its default integrations, which a list here
+        // adds to, already track sessions.
+        const { enableAutoSessionTracking: _sessions, ...settings } = CRASH_REPORTING_SETTINGS;
+        Sentry.init({ dsn, ...settings, integrations: [Sentry.browserTracingIntegration()] });
+      })
+      .catch(ignore);
+  }
+  return root;
+};

@@ -1,0 +1,147 @@
+// What a server of a web export sends, shared by our server (tools/server/serveWeb.mjs) and the nginx
+// configuration the build writes (tools/web/nginxConfig.mjs), so the two cannot drift apart.
+
+/** Types by extension; a name without one of these is sent as bytes. */
+export const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+
+// Expo names bundles and assets after a hash of their content, so they never change in place.
+export const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+export const FOR_A_YEAR = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** How long a browser may keep the file named `name` (a base name or a path). */
+export function cacheControlFor(name) {
+  return HASHED_NAME.test(name) ? FOR_A_YEAR : REVALIDATE;
+}
+
+// Node's default of 16 KB refuses the address of a long model name (3,000 characters
+// percent-encoded are about 18 KB) with a 431 on reload.
+export const MAX_HEADER_BYTES = 64 * 1024;
+
+/**
+ * The servers' time limits, in ms, for a static server that answers from files at once, so that
+ * slow or stalled clients cannot hold its connections and files for long:
+ * - headers, request: a request must arrive whole, head and all, within 10 s of its first byte;
+ *   a request head is a few hundred bytes (18 KB for the longest model address), which the
+ *   slowest mobile link sends in well under that;
+ * - idle: a response the client takes no byte of for 20 s is cut (a slow client that reads is
+ *   never cut: each byte taken restarts the wait);
+ * - keepAlive: a kept-alive connection with no next request is closed after 5 s.
+ */
+export const SERVER_TIMEOUTS = { headers: 10_000, request: 10_000, idle: 20_000, keepAlive: 5_000 };
+
+/**
+ * The file of a web export that holds the headers its build chose (tools/server/securityHeaders.mjs).
+ * A build with a crash-report address lets the page reach the report collector.
+ */
+export const SECURITY_HEADERS_FILE = 'security-headers.json';
+/** The hashes of every file that has compressed copies, and of the copies (compressExport.mjs). */
+export const COMPRESSED_MANIFEST_FILE = 'precompressed.json';
+/** The nginx configuration for the export (nginxConfig.mjs), inside a server block. */
+export const NGINX_CONFIG_FILE = 'nginx.conf';
+/** Its part for nginx's http level. */
+export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';
+/**
+ * Which start page answers which browser language (tools/web/prerenderStartScreen.ts): `rules`, a
+ * list of [pattern, page] matched in order, ignoring case, against the Accept-Language header,
+ * and the `fallback` page when none matches.
+ */
+export const START_PAGES_FILE = 'start-pages.json';
+
+/** Files the build writes for the servers, never for browsers. They lie at the top of the export. */
+export const SERVER_FILES = [
+  SECURITY_HEADERS_FILE,
+  COMPRESSED_MANIFEST_FILE,
+  NGINX_CONFIG_FILE,
+  NGINX_HTTP_CONFIG_FILE,
+  START_PAGES_FILE,
+];
+
+/**
+ * The start pages of a start-pages file's text, ready to choose from, or an error whose message
+ * says in one line what is wrong.
+ * @param {string} text
+ * @returns {{ rules: [RegExp, string][], fallback: string }}
+ */
+export function parseStartPages(text) {
+  const value = JSON.parse(text);
+  const page = (file) => typeof file === 'string' && /^start\/[A-Za-z0-9_-]+\.html$/.test(file);
+  if (!Array.isArray(value?.rules) || !page(value.fallback)) {
+    throw new Error('not a list of start pages');
+  }
+  return {
+    rules: value.rules.map((rule) => {
+      if (!Array.isArray(rule) || typeof rule[0] !== 'string' || !page(rule[1])) {
+        throw new Error(`not a start page rule: ${JSON.stringify(rule).slice(0, 80)}`);
+      }
+      return [new RegExp(rule[0], 'i'), rule[1]];
+    }),
+    fallback: value.fallback,
+  };
+}
+
+/**
+ * The start page for a browser that sends `languages` (its Accept-Language header, or its first
+ * language): the page of the first rule that matches, else the fallback.
+ * @param {{ rules: [RegExp, string][], fallback: string }} pages
+ * @param {string} languages
+ */
+export function startPageFor(pages, languages) {
+  return pages.rules.find(([pattern]) => pattern.test(languages))?.[1] ?? pages.fallback;
+}
+
+/**
+ * The start page drawn in an interface locale, by its path inside the export.
+ * @param {string} locale
+ */
+export function startPageFile(locale) {
+  return `start/${locale}.html`;
+}
+
+/**
+ * Whether a path inside an export, as segments, may be sent: no hidden name anywhere (the build's
+ * temporary files are hidden too) and none of the servers' own files.
+ * @param {string[]} segments
+ */
+export function isServable(segments) {
+  if (segments.length === 0 || segments.some((segment) => segment === '' || segment[0] === '.')) {
+    return false;
+  }
+  return !(segments.length === 1 && SERVER_FILES.includes(segments[0]));
+}
+
+export const NOT_FOUND_PAGE = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Not found · Kovalune</title>
+  </head>
+  <body>
+    <h1>Not found</h1>
+    <p>There is nothing at this address.</p>
+    <p><a href="/">Open Kovalune</a></p>
+  </body>
+</html>
+`;

@@ -1,0 +1,199 @@
+// The nginx configuration for a web export, with the rules of our own server (tools/server/serveWeb.mjs,
+// tools/server/servingRules.mjs): the app's page for its addresses, the 404 page, caching by file, the
+// build's compressed copies (gzip_static, and brotli_static from Debian's
+// libnginx-mod-http-brotli-static) and the build's security headers on every response.
+import {
+  CONTENT_TYPES,
+  DEFAULT_CONTENT_TYPE,
+  FOR_A_YEAR,
+  HASHED_NAME,
+  MAX_HEADER_BYTES,
+  NOT_FOUND_PAGE,
+  REVALIDATE,
+  SERVER_FILES,
+  SERVER_TIMEOUTS,
+} from '../server/servingRules.mjs';
+
+export { NGINX_CONFIG_FILE, NGINX_HTTP_CONFIG_FILE } from '../server/servingRules.mjs';
+
+/** The variable the http-level configuration sets to the start page for the request's languages. */
+const START_PAGE_VARIABLE = '$kovalune_start_page';
+
+/** A text as one nginx string: nginx has no escape for `$` (a variable), so none may hold one. */
+function quoted(text, quote = '"') {
+  const unsafe = (char) =>
+    char === '$' ||
+    char === '\\' ||
+    char === quote ||
+    (char < ' ' && char !== '\n') ||
+    char === '\x7f';
+  if ([...text].some(unsafe)) {
+    throw new Error(`nginx cannot send ${JSON.stringify(text.slice(0, 60))} as it is`);
+  }
+  return `${quote}${text}${quote}`;
+}
+
+/**
+ * A regular expression as one nginx string. Inside one, nginx reads a backslash before a quote, a
+ * backslash or t, r, n as an escape and leaves it before anything else; `$` would name a variable.
+ */
+function quotedPattern(pattern) {
+  if (/[$"]|\\[\\'"trn]/.test(pattern)) {
+    throw new Error(`nginx cannot match ${JSON.stringify(pattern.slice(0, 60))} as it is`);
+  }
+  return `"${pattern}"`;
+}
+
+/**
+ * The part of the configuration that belongs at nginx's http level (a `map` cannot go inside a
+ * server block): the start page for the browser's languages, by the build's rules, which our
+ * server and the service worker go by too.
+ * @param {{ rules: [RegExp, string][], fallback: string } | undefined} startPages
+ * @param {string} root
+ */
+export function nginxHttpConfig(startPages, root) {
+  const lines = startPages
+    ? [
+        `    default /${startPages.fallback};`,
+        ...startPages.rules.map(
+          ([pattern, page]) => `    ${quotedPattern(`~*${pattern.source}`)} /${page};`,
+        ),
+      ]
+    : ['    default /index.html;'];
+  return `# nginx configuration of the Kovalune web export at ${root}, written by its build, for
+# nginx's http level: include it outside the server block that includes nginx.conf.
+#
+#   include ${root}/${'nginx-http.conf'};
+#   server {
+#       listen 80;
+#       include ${root}/nginx.conf;
+#   }
+
+# The start screen drawn in the language the app picks from the browser's first language.
+map $http_accept_language ${START_PAGE_VARIABLE} {
+${lines.join('\n')}
+}
+`;
+}
+
+/** The `types` block: our table, the charset left to `charset_types`. */
+function typesBlock() {
+  const byType = new Map();
+  for (const [extension, type] of Object.entries(CONTENT_TYPES)) {
+    const bare = type.split(';')[0];
+    byType.set(bare, [...(byType.get(bare) ?? []), extension.slice(1)]);
+  }
+  return [...byType].map(([type, extensions]) => `    ${type} ${extensions.join(' ')};`).join('\n');
+}
+
+/**
+ * The configuration, as the inside of a `server` block, for the export served from `root` (an
+ * absolute path: the folder, or the link a build swaps to each new export).
+ * @param {Record<string, string>} headers the export's security headers
+ * @param {string} root
+ */
+export function nginxConfig(headers, root) {
+  const security = Object.entries(headers).map(
+    ([name, value]) => `add_header ${name} ${quoted(value)} always;`,
+  );
+  const withHeaders = (caching, lines) =>
+    [...security, `add_header Cache-Control ${quoted(caching)} always;`, ...lines]
+      .map((line) => `    ${line}`)
+      .join('\n');
+  const appPage = withHeaders(REVALIDATE, ['try_files /index.html =404;']);
+  // nginx's validators come from a file's time and size, which two languages' pages can share:
+  // the start page (a few KB) is sent whole rather than confirmed to the wrong language.
+  const startPage = withHeaders(REVALIDATE, [
+    'add_header Vary Accept-Language always;',
+    'etag off;',
+    'if_modified_since off;',
+    `try_files ${START_PAGE_VARIABLE} /index.html =404;`,
+  ]);
+  // text/html is among nginx's own charset types already.
+  const charsetTypes = [
+    ...new Set(
+      Object.values(CONTENT_TYPES)
+        .filter((type) => type.includes('charset=utf-8'))
+        .map((type) => type.split(';')[0]),
+    ),
+  ].filter((type) => type !== 'text/html');
+  const seconds = (ms) => `${Math.round(ms / 1000)}s`;
+  return `# nginx configuration of the Kovalune web export at ${root}, written by its build: the rules
+# of \`npm run web:serve\`. Include it inside a server block, with Debian's
+# libnginx-mod-http-brotli-static loaded (Debian's nginx loads it once the package is installed),
+# and nginx-http.conf beside it at the http level:
+#
+#   include ${root}/nginx-http.conf;
+#   server {
+#       listen 80;
+#       include ${root}/nginx.conf;
+#   }
+#
+# Reload nginx after each build ("nginx -s reload"): the security headers are the build's.
+
+root ${quoted(root)};
+# Only files of the export itself: no symbolic link inside it is followed (the root itself may
+# be one). The brotli module finds its copies only with the root spelled out here.
+disable_symlinks on ${quoted(`from=${root}`)};
+large_client_header_buffers 4 ${MAX_HEADER_BYTES / 1024}k;
+client_header_timeout ${seconds(SERVER_TIMEOUTS.headers)};
+client_body_timeout ${seconds(SERVER_TIMEOUTS.request)};
+send_timeout ${seconds(SERVER_TIMEOUTS.idle)};
+keepalive_timeout ${seconds(SERVER_TIMEOUTS.keepAlive)};
+
+types {
+${typesBlock()}
+}
+default_type ${DEFAULT_CONTENT_TYPE};
+charset utf-8;
+charset_types ${charsetTypes.join(' ')};
+
+# The build's copies beside each text file, by content negotiation.
+gzip_static on;
+brotli_static on;
+gzip_vary on;
+
+error_page 404 @not_found;
+
+${security.join('\n')}
+
+if ($request_method !~ ^(?:GET|HEAD)$) {
+    return 405;
+}
+
+# The app's own addresses: the start screen, drawn in the browser's language, and every screen
+# under /brands.
+location = / {
+${startPage}
+}
+location = /brands {
+${appPage}
+}
+location ^~ /brands/ {
+${appPage}
+}
+
+# Hidden names (the build's temporary files among them) and the servers' own files.
+location ~ "/\\." {
+    return 404;
+}
+${SERVER_FILES.map((name) => `location = /${name} {\n    return 404;\n}`).join('\n')}
+
+# Content-hashed names never change: a year, immutable. Everything else is revalidated.
+location ~* "${HASHED_NAME.source}" {
+${withHeaders(FOR_A_YEAR, ['try_files $uri =404;'])}
+}
+location / {
+${withHeaders(REVALIDATE, ['try_files $uri =404;'])}
+}
+
+location @not_found {
+${withHeaders(REVALIDATE, [
+  // The page is HTML whatever the address's extension.
+  'types { }',
+  'default_type text/html;',
+  `return 404 ${quoted(NOT_FOUND_PAGE, "'")};`,
+])}
+}
+`;
+}

@@ -206,6 +206,27 @@ test('a list scrolled before the app has taken it over shows the rows it was scr
     .toBeGreaterThan(3);
 });
 
+test('keys typed into the drawn search before the app has taken it over are kept, with the focus', async ({
+  page,
+}) => {
+  const wanted = brands.find((brand) => brand.mark.length >= 4 && /^[a-z]+$/i.test(brand.mark))!;
+  const query = wanted.mark.slice(0, 4).toLowerCase();
+  const other = brands.find((brand) => !brand.mark.toLowerCase().includes(query))!;
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const field = page.getByPlaceholder('Search brands');
+  await field.click();
+  await field.pressSequentially(query.slice(0, 2));
+  expect(await drivenByReact(page, firstCard)).toBe(false);
+  release();
+  await field.pressSequentially(query.slice(2));
+  await appStarted(page);
+  await expect(field).toHaveValue(query);
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('button', { name: wanted.mark, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: other.mark, exact: true })).toHaveCount(0);
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
 

@@ -7,6 +7,7 @@ import { PRESSED_OPACITY } from './listSettings';
 import { PoliteAnnouncement } from './PoliteAnnouncement';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TEXT_START } from './textStart';
+import { useFieldBeforeStart } from './useFieldBeforeStart';
 import { useSettledAnnouncement } from './useSettledAnnouncement';
 
 type Props = {
@@ -61,6 +62,7 @@ export const SearchPanel = memo(function SearchPanel({
   const [focused, setFocused] = useState(false);
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
+  useFieldBeforeStart(input, value, onChangeText, onFocus);
   return (
     <View style={[styles.panel, compact && styles.panelCompact]}>
       <View style={[styles.field, compact && styles.fieldCompact, focused && styles.fieldFocused]}>

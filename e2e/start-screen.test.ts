@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LocaleCode } from '../data/translations';
 import { brands } from './sampleCatalog';
+import { buildBrandRows } from '../src/components/sectionRows';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
 import {
   DARK_TEXT,
@@ -10,6 +11,7 @@ import {
   drawnBrandCards,
   drivenByReact,
   holdBundle,
+  offsetInScroller,
   rootMarkup,
   startScreenOutcome,
 } from './support';
@@ -185,6 +187,21 @@ test('a tap on a brand before the app has taken the screen over opens the brand'
   release();
   await expect(page).toHaveTitle(first!);
   await expect(page.getByPlaceholder('Search models')).toBeVisible();
+});
+
+test('the last letter tapped before the app has taken the screen over brings its header to the top', async ({
+  page,
+}) => {
+  const { letters } = buildBrandRows(brands);
+  const last = letters[letters.length - 1]!;
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('button', { name: last, exact: true }).click();
+  release();
+  const header = page.getByRole('heading', { name: last, exact: true }).first();
+  await expect(header).toBeVisible();
+  await header.evaluate((node) => node.parentElement?.setAttribute('data-jump-target', ''));
+  await expect.poll(() => offsetInScroller(page, '[data-jump-target]')).toBeCloseTo(4, 0);
 });
 
 test('a list scrolled before the app has taken it over shows the rows it was scrolled to', async ({

@@ -123,6 +123,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     selectedLetter,
     searching,
     deferredQuery,
+    measured: listHeight > 0,
     onJump: focusFirstOfSection,
   });
 

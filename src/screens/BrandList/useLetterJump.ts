@@ -11,6 +11,11 @@ type Options = {
   readonly selectedLetter: string;
   readonly searching: boolean;
   readonly deferredQuery: string;
+  /**
+   * Whether the list has measured its own height, which gives the room beneath the last
+   * sections: a jump asked for before is made again once it has.
+   */
+  readonly measured: boolean;
   /** Told the row of each header a jump brings into view. */
   readonly onJump?: (index: number) => void;
 };
@@ -26,6 +31,7 @@ export function useLetterJump({
   selectedLetter,
   searching,
   deferredQuery,
+  measured,
   onJump,
 }: Options): void {
   // Read when a jump starts, so a new callback does not start the jump again.
@@ -44,5 +50,5 @@ export function useLetterJump({
     }
     listRef.current?.scrollToIndex({ index, animated: true, viewOffset: JUMP_VIEW_OFFSET });
     onJumpRef.current?.(index);
-  }, [selectedLetter, rows, deferredQuery, searching, listRef]);
+  }, [selectedLetter, rows, deferredQuery, searching, listRef, measured]);
 }

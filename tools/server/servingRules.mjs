@@ -1,5 +1,5 @@
 // What a server of a web export sends, shared by our server (tools/server/serveWeb.mjs) and the nginx
-// configuration the build writes (tools/web/nginxConfig.mjs), so the two cannot drift apart.
+// configuration the build writes (tools/web/nginxConfig.ts), so the two cannot drift apart.
 
 /** Types by extension; a name without one of these is sent as bytes. */
 export const CONTENT_TYPES = {
@@ -58,7 +58,7 @@ export const SERVER_TIMEOUTS = { headers: 10_000, request: 10_000, idle: 20_000,
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 /** The hashes of every file that has compressed copies, and of the copies (compressExport.mjs). */
 export const COMPRESSED_MANIFEST_FILE = 'precompressed.json';
-/** The nginx configuration for the export (nginxConfig.mjs), inside a server block. */
+/** The nginx configuration for the export (nginxConfig.ts), inside a server block. */
 export const NGINX_CONFIG_FILE = 'nginx.conf';
 /** Its part for nginx's http level. */
 export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';

@@ -4,14 +4,14 @@
 //   tsx tools/web/finishWebExport.ts [--dir dist]
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { buildServiceWorker } from './buildServiceWorker.mjs';
+import { buildServiceWorker } from './buildServiceWorker';
 import { compressExport, writeFileAtomically } from './compressExport.mjs';
 import {
   NGINX_CONFIG_FILE,
   NGINX_HTTP_CONFIG_FILE,
   nginxConfig,
   nginxHttpConfig,
-} from './nginxConfig.mjs';
+} from './nginxConfig';
 import { prerenderStartScreen } from './prerenderStartScreen';
 import { reportOrigin } from './reportOrigin';
 import {

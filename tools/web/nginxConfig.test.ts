@@ -1,4 +1,4 @@
-import { nginxHttpConfig } from './nginxConfig.mjs';
+import { nginxHttpConfig } from './nginxConfig';
 import { parseStartPages } from '../server/servingRules.mjs';
 
 describe("nginx's start pages", () => {

@@ -8,9 +8,10 @@
 // worker meanwhile precaches the new build, takes over and drops the old files.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { generateSW } from 'workbox-build';
+import { generateSW, type RuntimeCaching } from 'workbox-build';
 import { APP_PAGE_URL, START_PAGE_URL } from '../server/appPages.mjs';
 import { SERVER_FILES, START_PAGES_FILE, parseStartPages } from '../server/servingRules.mjs';
+import type { StartPages } from './nginxConfig';
 
 /**
  * The worker's answer for the start screen when the network fails: the start page drawn in the
@@ -20,7 +21,9 @@ import { SERVER_FILES, START_PAGES_FILE, parseStartPages } from '../server/servi
  * Workbox writes a plugin's functions into the worker as their source, so the rules are written
  * into the function's own.
  */
-function startPageFallback(startPages) {
+type WorkerPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
+
+function startPageFallback(startPages: StartPages): WorkerPlugin {
   const rules = startPages.rules.map(([pattern, page]) => [pattern.source, `/${page}`]);
   const handlerDidError = new Function(
     `const rules = ${JSON.stringify(rules)};
@@ -32,11 +35,11 @@ function startPageFallback(startPages) {
     return caches.match(page, { ignoreSearch: true }).then((drawn) =>
       drawn || caches.match('/index.html', { ignoreSearch: true }),
     );`,
-  );
+  ) as WorkerPlugin['handlerDidError'];
   return { handlerDidError };
 }
 
-function readStartPages(dir) {
+function readStartPages(dir: string): StartPages | undefined {
   try {
     return parseStartPages(readFileSync(path.join(dir, START_PAGES_FILE), 'utf8'));
   } catch {
@@ -44,7 +47,7 @@ function readStartPages(dir) {
   }
 }
 
-export async function buildServiceWorker(dir) {
+export async function buildServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const startPages = readStartPages(dir);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
@@ -67,13 +70,13 @@ export async function buildServiceWorker(dir) {
         : [
             {
               urlPattern: START_PAGE_URL,
-              handler: 'NetworkOnly',
+              handler: 'NetworkOnly' as const,
               options: { plugins: [startPageFallback(startPages)] },
             },
           ]),
       {
         urlPattern: APP_PAGE_URL,
-        handler: 'NetworkOnly',
+        handler: 'NetworkOnly' as const,
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
     ],

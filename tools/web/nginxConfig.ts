@@ -16,12 +16,18 @@ import {
 
 export { NGINX_CONFIG_FILE, NGINX_HTTP_CONFIG_FILE } from '../server/servingRules.mjs';
 
+/** The start pages by the browser's languages, as the build wrote them (`start-pages.json`). */
+export type StartPages = {
+  readonly rules: readonly (readonly [RegExp, string])[];
+  readonly fallback: string;
+};
+
 /** The variable the http-level configuration sets to the start page for the request's languages. */
 const START_PAGE_VARIABLE = '$kovalune_start_page';
 
 /** A text as one nginx string: nginx has no escape for `$` (a variable), so none may hold one. */
-function quoted(text, quote = '"') {
-  const unsafe = (char) =>
+function quoted(text: string, quote = '"'): string {
+  const unsafe = (char: string) =>
     char === '$' ||
     char === '\\' ||
     char === quote ||
@@ -37,7 +43,7 @@ function quoted(text, quote = '"') {
  * A regular expression as one nginx string. Inside one, nginx reads a backslash before a quote, a
  * backslash or t, r, n as an escape and leaves it before anything else; `$` would name a variable.
  */
-function quotedPattern(pattern) {
+function quotedPattern(pattern: string): string {
   if (/[$"]|\\[\\'"trn]/.test(pattern)) {
     throw new Error(`nginx cannot match ${JSON.stringify(pattern.slice(0, 60))} as it is`);
   }
@@ -48,10 +54,8 @@ function quotedPattern(pattern) {
  * The part of the configuration that belongs at nginx's http level (a `map` cannot go inside a
  * server block): the start page for the browser's languages, by the build's rules, which our
  * server and the service worker go by too.
- * @param {{ rules: [RegExp, string][], fallback: string } | undefined} startPages
- * @param {string} root
  */
-export function nginxHttpConfig(startPages, root) {
+export function nginxHttpConfig(startPages: StartPages | undefined, root: string): string {
   const lines = startPages
     ? [
         `    default /${startPages.fallback};`,
@@ -77,7 +81,7 @@ ${lines.join('\n')}
 }
 
 /** The `types` block: our table, the charset left to `charset_types`. */
-function typesBlock() {
+function typesBlock(): string {
   const byType = new Map();
   for (const [extension, type] of Object.entries(CONTENT_TYPES)) {
     const bare = type.split(';')[0];
@@ -89,14 +93,13 @@ function typesBlock() {
 /**
  * The configuration, as the inside of a `server` block, for the export served from `root` (an
  * absolute path: the folder, or the link a build swaps to each new export).
- * @param {Record<string, string>} headers the export's security headers
- * @param {string} root
+ * `headers`: the export's security headers.
  */
-export function nginxConfig(headers, root) {
+export function nginxConfig(headers: Readonly<Record<string, string>>, root: string): string {
   const security = Object.entries(headers).map(
     ([name, value]) => `add_header ${name} ${quoted(value)} always;`,
   );
-  const withHeaders = (caching, lines) =>
+  const withHeaders = (caching: string, lines: readonly string[]) =>
     [...security, `add_header Cache-Control ${quoted(caching)} always;`, ...lines]
       .map((line) => `    ${line}`)
       .join('\n');
@@ -117,7 +120,7 @@ export function nginxConfig(headers, root) {
         .map((type) => type.split(';')[0]),
     ),
   ].filter((type) => type !== 'text/html');
-  const seconds = (ms) => `${Math.round(ms / 1000)}s`;
+  const seconds = (ms: number) => `${Math.round(ms / 1000)}s`;
   return `# nginx configuration of the Kovalune web export at ${root}, written by its build: the rules
 # of \`npm run web:serve\`. Include it inside a server block, with Debian's
 # libnginx-mod-http-brotli-static loaded (Debian's nginx loads it once the package is installed),

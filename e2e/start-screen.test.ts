@@ -189,6 +189,22 @@ test('a tap on a brand before the app has taken the screen over opens the brand'
   await expect(page.getByPlaceholder('Search models')).toBeVisible();
 });
 
+test('a brand pressed with Enter before the app has taken the screen over opens the brand', async ({
+  page,
+}) => {
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator(firstCard).first().waitFor();
+  const [first] = await drawnBrandCards(page);
+  const card = page.getByRole('button', { name: first!, exact: true });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  expect(await drivenByReact(page, firstCard)).toBe(false);
+  release();
+  await expect(page).toHaveTitle(first!);
+  await expect(page.getByPlaceholder('Search models')).toBeVisible();
+});
+
 test('the last letter tapped before the app has taken the screen over brings its header to the top', async ({
   page,
 }) => {

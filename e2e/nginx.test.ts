@@ -2,6 +2,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { SAMPLE_BUILD, brands, getModels } from './sampleCatalog';
 import { startNginx, type NginxServer } from './nginxServer';
+import { workerInControl } from './support';
 
 // The app as those who host it serve it: Debian's nginx with the configuration the build wrote.
 
@@ -42,14 +43,7 @@ test('served by nginx, the app runs from brand to table under its policy, and op
   // Nothing refused by the policy, no file missing.
   expect(violations).toEqual([]);
 
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle(brand.mark);

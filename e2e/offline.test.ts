@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
 import { brands, getModels } from './sampleCatalog';
-import { startScreenOutcome } from './support';
+import { startScreenOutcome, workerInControl } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -14,15 +14,7 @@ test('after one visit the app opens with the network off, deep addresses too', a
 }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: brand.mark })).toBeVisible();
-  // Wait until the worker has precached the export and controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -31,18 +23,6 @@ test('after one visit the app opens with the network off, deep addresses too', a
   await page.goto(`/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model.model)}`);
   await expect(page).toHaveTitle(model.model);
 });
-
-/** Waits until the worker has precached the export and controls the page. */
-async function workerInControl(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 test.describe('in the browser of a German reader', () => {
   test.use({ locale: 'de-DE' });

@@ -164,3 +164,15 @@ export function rootMarkup(page: Page): Promise<string> {
     return lines.join('\n');
   });
 }
+
+/** Waits until the worker has precached the export and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}

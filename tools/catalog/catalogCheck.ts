@@ -7,16 +7,23 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { catalogDataFile } from '../build/catalogDataFile.cjs';
 import { PLAUSIBLE_BAR, type BarRange } from './catalogForms';
-import { checkCatalog, type CatalogReport } from './checkCatalog';
+import { checkCatalog, type CatalogReport, type Fatal } from './checkCatalog';
 import { plural } from './reportText';
 
 const USAGE = 'usage: npm run catalog:check -- [FILE] [--strict] [--bar-range=MIN-MAX]';
 
+/** Why the app could not use a file, with the line of the fault and a marker under it. */
+export function formatFatal(file: string, fatal: Fatal): string[] {
+  return [
+    `${file}: FATAL: ${fatal.message}`,
+    ...(fatal.excerpt ?? []).map((line) => `    ${line}`),
+  ];
+}
+
 export function formatReport(file: string, report: CatalogReport): string {
   const lines = report.notes.map((note) => `${file}: note: ${note}`);
   if (report.fatal !== undefined) {
-    lines.push(`${file}: FATAL: ${report.fatal.message}`);
-    lines.push(...(report.fatal.excerpt ?? []).map((line) => `    ${line}`));
+    lines.push(...formatFatal(file, report.fatal));
     return lines.join('\n');
   }
   for (const { position, message } of report.problems) {
@@ -53,7 +60,7 @@ export type CheckIo = {
   readonly cwd: string;
 };
 
-const PROCESS_IO: CheckIo = {
+export const PROCESS_IO: CheckIo = {
   out: (text) => console.log(text),
   err: (text) => console.error(text),
   env: process.env,

@@ -7,7 +7,13 @@
 import { closeSync, fstatSync, openSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { PROCESS_IO, formatFatal, type CheckIo } from './catalogCheck';
-import { describeChanges, diffCatalogs, indexCatalog, type CatalogIndex } from './diffCatalogs';
+import {
+  CatalogTexts,
+  describeChanges,
+  diffCatalogs,
+  indexCatalog,
+  type CatalogIndex,
+} from './diffCatalogs';
 import { plural } from './reportText';
 
 const USAGE = 'usage: npm run catalog:diff -- OLD NEW';
@@ -47,6 +53,7 @@ export function runCatalogDiff(argv: readonly string[], io: CheckIo = PROCESS_IO
   }
   // One buffer for both files, so that the first file's bytes are gone when the second's come.
   const buffer = Buffer.allocUnsafe(largest);
+  const texts = new CatalogTexts();
   const indexes: CatalogIndex[] = [];
   for (const { file, full } of files) {
     let bytes: Buffer;
@@ -56,7 +63,7 @@ export function runCatalogDiff(argv: readonly string[], io: CheckIo = PROCESS_IO
       io.err(`${file}: FATAL: cannot read the file: ${(error as Error).message}`);
       return 1;
     }
-    const index = indexCatalog(bytes, file);
+    const index = indexCatalog(bytes, file, texts);
     if ('fatal' in index) {
       io.err(formatFatal(file, index.fatal).join('\n'));
       return 1;

@@ -32,10 +32,26 @@ export function typeFormOf(type: string): TypeForm | undefined {
   return TYPE_PATTERNS.find(([, pattern]) => pattern.test(type))?.[0];
 }
 
-const BAR_AND_PSI = /^(\d),(\d)\/(\d\d)$/;
+const digit = (text: string, index: number) => {
+  const code = text.charCodeAt(index) - 0x30;
+  return code >= 0 && code <= 9 ? code : -1;
+};
+
+/** One digit, a decimal comma, one digit, "/", two digits: told by its characters, two million times. */
+function isBarAndPsi(value: string): boolean {
+  return (
+    value.length === 6 &&
+    value.charCodeAt(1) === 0x2c &&
+    value.charCodeAt(3) === 0x2f &&
+    digit(value, 0) >= 0 &&
+    digit(value, 2) >= 0 &&
+    digit(value, 4) >= 0 &&
+    digit(value, 5) >= 0
+  );
+}
 
 export function pressureFormOf(value: string): PressureForm | undefined {
-  if (BAR_AND_PSI.test(value)) {
+  if (isBarAndPsi(value)) {
     return 'bar and psi';
   }
   if (value === '-/0') {
@@ -61,12 +77,13 @@ export type BarRange = { readonly min: number; readonly max: number };
 
 /** The two numbers of a value in the bar and psi form ("2,2/32" is 2.2 and 32), else undefined. */
 export function barAndPsiOf(value: string): { bar: number; psi: number } | undefined {
-  const match = BAR_AND_PSI.exec(value);
-  if (match === null) {
+  if (!isBarAndPsi(value)) {
     return undefined;
   }
-  const [, units = '', tenths = '', psi = ''] = match;
-  return { bar: Number(`${units}.${tenths}`), psi: Number(psi) };
+  return {
+    bar: (digit(value, 0) * 10 + digit(value, 2)) / 10,
+    psi: digit(value, 4) * 10 + digit(value, 5),
+  };
 }
 
 /** The value an axle must hold for sizes that belong to the other axle only. */

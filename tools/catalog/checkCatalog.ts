@@ -124,6 +124,12 @@ const MODEL = 1;
 const TYPE = 2;
 const AXLES = [3, 4] as const;
 
+/** A member's trimmed text as its form is judged: without the hazards already reported. */
+function formText(texts: readonly string[], hazardous: number, member: number): string {
+  const text = texts[member] as string;
+  return (hazardous & (1 << member)) === 0 ? text : withoutHazards(text);
+}
+
 /** A bar value as a message writes it: "2.2", and "1.0" for a whole number. */
 const bar = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
@@ -221,11 +227,7 @@ class CatalogChecker {
     this.checkName(position, 'Mark', mark);
     this.checkName(position, 'Model', model);
 
-    const formText = (member: number) => {
-      const text = texts[member] as string;
-      return (hazardous & (1 << member)) === 0 ? text : withoutHazards(text);
-    };
-    const type = formText(TYPE);
+    const type = formText(texts, hazardous, TYPE);
     const typeForm = typeFormOf(type);
     this.totals.typeForms[typeForm ?? 'other'] += 1;
     if (typeForm === undefined && (faulted & (1 << TYPE)) === 0) {
@@ -234,7 +236,7 @@ class CatalogChecker {
     const emptyAxle = typeForm && requiredEmptyAxle(typeForm);
     for (const member of AXLES) {
       const name = MEMBERS[member];
-      const value = formText(member);
+      const value = formText(texts, hazardous, member);
       const form = pressureFormOf(value);
       this.totals.pressureForms[form ?? 'other'] += 1;
       if ((faulted & (1 << member)) !== 0) {

@@ -1,5 +1,5 @@
 import { runCatalogDiff } from './catalogDiff';
-import { describeChanges, diffCatalogs, indexCatalog, type CatalogIndex } from './diffCatalogs';
+import { CatalogTexts, diffCatalogs, indexCatalog } from './diffCatalogs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -20,8 +20,8 @@ function runDiff(args: readonly string[]) {
   return { status, out, err: err.join('\n') };
 }
 
-const index = (records: readonly unknown[]) => {
-  const read = indexCatalog(Buffer.from(JSON.stringify(records)), 'f.json');
+const index = (records: readonly unknown[], texts: CatalogTexts) => {
+  const read = indexCatalog(Buffer.from(JSON.stringify(records)), 'f.json', texts);
   if ('fatal' in read) {
     throw new Error(read.fatal.message);
   }
@@ -30,10 +30,9 @@ const index = (records: readonly unknown[]) => {
 
 function diffRecords(before: readonly unknown[], after: readonly unknown[]) {
   const lines: string[] = [];
-  const changes = diffCatalogs(index(before) as CatalogIndex, index(after), (line) =>
-    lines.push(line),
-  );
-  return { lines, totals: describeChanges(changes) };
+  const texts = new CatalogTexts();
+  diffCatalogs(index(before, texts), index(after, texts), (line) => lines.push(line));
+  return lines;
 }
 
 const row = (Type: string, Front: string, Rear: string, Model = 'T4') => ({
@@ -127,7 +126,20 @@ describe('catalog:diff', () => {
       ['model removed: "Orvana" "T4": 1 size', 'model added: "Orvana" "T4 \\u202egnp.exe": 1 size'],
     ],
   ])('finds %s', (_, before, after, expected) => {
-    expect(diffRecords(before, after).lines).toEqual(expected);
+    expect(diffRecords(before, after)).toEqual(expected);
+  });
+
+  test('tells apart more distinct texts than one code unit can number', () => {
+    // 12,000 rows of three texts never seen before, in one model: numbers past 2^15, and more
+    // code units than one call makes into a text.
+    const rows = Array.from({ length: 12_000 }, (_, index) =>
+      row(`size ${index}`, `front ${index}`, `rear ${index}`),
+    );
+    const after = [...rows.slice(0, -1), row('size 11999', 'front 11999', 'rear changed')];
+    expect(diffRecords([...rows, row('size 1', '2,2/32', '2,1/30', 'T5')], after)).toEqual([
+      'pressure changed: "Orvana" "T4" "size 11999" rear: "rear 11999" → "rear changed"',
+      'model removed: "Orvana" "T5": 1 size',
+    ]);
   });
 
   test.each([

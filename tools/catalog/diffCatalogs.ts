@@ -1,9 +1,10 @@
 // What a new catalog data file changes for a driver, against the file it replaces: brands and
 // models added and removed, sizes added and removed per model, and every pressure that changed
 // (compared as the app shows them in every unit, so "-/0" become "-" is no change).
-// Each file is read once, record by record, into an index that keeps a model's rows as one text,
-// so two files of a million records are compared without holding their records as objects, and a
-// model whose rows did not change costs one comparison of two texts.
+// Each file is read once, record by record, into an index that keeps no record: every distinct
+// text of the two files is kept once, in a table both indexes share, and a model's rows are the
+// numbers of their texts in one short text. Two files of a million records compare in little
+// more memory than one file's bytes, and a model whose rows did not change costs one comparison.
 import { sortByCatalogText } from '../../src/catalog/collator';
 import { PRESSURE_UNIT_OPTIONS, formatPressure } from '../../src/catalog/pressure';
 import { toText } from '../../src/catalog/text';
@@ -11,14 +12,40 @@ import { readCatalogRecords, type Fatal } from './readCatalogRecords';
 import { plural, quote } from './reportText';
 import type { ScannedRecord } from './scanCatalogJson';
 
+/** The distinct texts of the files indexed, each kept once and known by its number. */
+export class CatalogTexts {
+  private readonly numbers = new Map<string, number>();
+  private readonly texts: string[] = [];
+
+  numberOf(text: string): number {
+    let number = this.numbers.get(text);
+    if (number === undefined) {
+      number = this.texts.length;
+      this.texts.push(text);
+      this.numbers.set(text, number);
+    }
+    return number;
+  }
+
+  /** The kept copy of a text, so that the two indexes hold their names once between them. */
+  kept(text: string): string {
+    return this.texts[this.numberOf(text)] as string;
+  }
+
+  textOf(number: number): string {
+    return this.texts[number] as string;
+  }
+}
+
 export type CatalogIndex = {
   readonly records: number;
   readonly models: number;
   /**
-   * The brands as the app lists them, mark to model to the model's rows in file order: each row's
-   * trimmed size, front and rear written as JSON texts, all of them joined by commas.
+   * The brands as the app lists them, mark to model to the model's rows in file order, each row
+   * the numbers in `texts` of its trimmed size, front and rear (see `encodeNumber`).
    */
   readonly marks: ReadonlyMap<string, ReadonlyMap<string, string>>;
+  readonly texts: CatalogTexts;
 };
 
 export type CatalogChanges = {
@@ -37,23 +64,63 @@ const TYPE = 2;
 const FRONT = 3;
 const REAR = 4;
 
+/** A number below 2^15 is one code unit; a larger one two, the first with its top bit set. */
+const WIDE = 0x8000;
+
+function encodeNumber(codes: number[], number: number): void {
+  if (number < WIDE) {
+    codes.push(number);
+  } else {
+    codes.push(WIDE | (number >>> 15), number & (WIDE - 1));
+  }
+}
+
+function decodeNumbers(encoded: string): number[] {
+  const numbers: number[] = [];
+  for (let index = 0; index < encoded.length; index += 1) {
+    const code = encoded.charCodeAt(index);
+    if (code < WIDE) {
+      numbers.push(code);
+    } else {
+      index += 1;
+      numbers.push(((code & (WIDE - 1)) << 15) | encoded.charCodeAt(index));
+    }
+  }
+  return numbers;
+}
+
+/** Code units to a text, a slice at a time: a call takes only so many arguments. */
+function textOfCodes(codes: readonly number[]): string {
+  let text = '';
+  for (let start = 0; start < codes.length; start += 4096) {
+    text += String.fromCharCode(...codes.slice(start, start + 4096));
+  }
+  return text;
+}
+
 const trimmed = (record: ScannedRecord, member: number) => toText(record.values[member]).trim();
 
-/** Reads a file's records into its index, or says why the app could not use the file. */
-export function indexCatalog(bytes: Buffer, file: string): CatalogIndex | { fatal: Fatal } {
+/**
+ * Reads a file's records into its index, or says why the app could not use the file. Two indexes
+ * are compared only when they were made with the same `texts`.
+ */
+export function indexCatalog(
+  bytes: Buffer,
+  file: string,
+  texts: CatalogTexts,
+): CatalogIndex | { fatal: Fatal } {
   const marks = new Map<string, Map<string, string>>();
   let records = 0;
-  // A model's records mostly follow one another: they are gathered, then joined at once.
+  // A model's records mostly follow one another: they are gathered, then kept at once.
   let models = new Map<string, string>();
   let lastMark = '';
   let lastModel = '';
-  let rows: string[] = [];
+  let codes: number[] = [];
   const flush = () => {
-    if (rows.length > 0) {
-      const joined = rows.join(',');
-      const known = models.get(lastModel);
-      models.set(lastModel, known === undefined ? joined : `${known},${joined}`);
-      rows = [];
+    if (codes.length > 0) {
+      const model = texts.kept(lastModel);
+      models.set(model, (models.get(model) ?? '') + textOfCodes(codes));
+      codes = [];
     }
   };
   const reading = readCatalogRecords(bytes, file, {
@@ -70,17 +137,15 @@ export function indexCatalog(bytes: Buffer, file: string): CatalogIndex | { fata
         let brand = marks.get(mark);
         if (brand === undefined) {
           brand = new Map();
-          marks.set(mark, brand);
+          marks.set(texts.kept(mark), brand);
         }
         models = brand;
         lastMark = mark;
         lastModel = model;
       }
-      rows.push(
-        JSON.stringify(trimmed(record, TYPE)),
-        JSON.stringify(trimmed(record, FRONT)),
-        JSON.stringify(trimmed(record, REAR)),
-      );
+      encodeNumber(codes, texts.numberOf(trimmed(record, TYPE)));
+      encodeNumber(codes, texts.numberOf(trimmed(record, FRONT)));
+      encodeNumber(codes, texts.numberOf(trimmed(record, REAR)));
     },
     other: () => {
       records += 1;
@@ -94,19 +159,19 @@ export function indexCatalog(bytes: Buffer, file: string): CatalogIndex | { fata
   for (const brand of marks.values()) {
     modelCount += brand.size;
   }
-  return { records, models: modelCount, marks };
+  return { records, models: modelCount, marks, texts };
 }
 
 type Row = { readonly type: string; readonly front: string; readonly rear: string };
 
-function rowsOf(joined: string): Row[] {
-  const texts = JSON.parse(`[${joined}]`) as string[];
+function rowsOf(encoded: string, texts: CatalogTexts): Row[] {
+  const numbers = decodeNumbers(encoded);
   const rows: Row[] = [];
-  for (let index = 0; index < texts.length; index += 3) {
+  for (let index = 0; index < numbers.length; index += 3) {
     rows.push({
-      type: texts[index] as string,
-      front: texts[index + 1] as string,
-      rear: texts[index + 2] as string,
+      type: texts.textOf(numbers[index] as number),
+      front: texts.textOf(numbers[index + 1] as number),
+      rear: texts.textOf(numbers[index + 2] as number),
     });
   }
   return rows;
@@ -146,8 +211,8 @@ const values = (row: Row) => `front ${name(row.front)}, rear ${name(row.rear)}`;
 
 function countRows(models: ReadonlyMap<string, string>): number {
   let count = 0;
-  for (const joined of models.values()) {
-    count += rowsOf(joined).length;
+  for (const encoded of models.values()) {
+    count += decodeNumbers(encoded).length / 3;
   }
   return count;
 }
@@ -161,6 +226,10 @@ export function diffCatalogs(
   after: CatalogIndex,
   write: (line: string) => void,
 ): CatalogChanges {
+  if (before.texts !== after.texts) {
+    throw new Error('diffCatalogs compares two indexes made with the same texts');
+  }
+  const { texts } = after;
   const changes: CatalogChanges = {
     brandsAdded: 0,
     brandsRemoved: 0,
@@ -188,14 +257,14 @@ export function diffCatalogs(
       }
       const where = `${name(mark)} ${name(model)}`;
       if (oldRows === undefined || newRows === undefined) {
-        const rows = rowsOf((oldRows ?? newRows) as string).length;
+        const rows = decodeNumbers((oldRows ?? newRows) as string).length / 3;
         write(
           `model ${oldRows === undefined ? 'added' : 'removed'}: ${where}: ${plural(rows, 'size')}`,
         );
         changes[oldRows === undefined ? 'modelsAdded' : 'modelsRemoved'] += 1;
         continue;
       }
-      diffRows(where, rowsOf(oldRows), rowsOf(newRows), changes, write);
+      diffRows(where, rowsOf(oldRows, texts), rowsOf(newRows, texts), changes, write);
     }
   }
   return changes;

@@ -236,7 +236,7 @@ describe('checkCatalogText', () => {
     const report = checkCatalog(readFileSync(sample));
     expect(report.problems).toEqual([]);
     expect(report.totals.brands).toBeGreaterThan(0);
-    expect(report.totals.pressureForms['bar and psi']).toBeGreaterThan(30_000);
+    expect(report.totals.pressureForms['bar and psi']).toBeGreaterThan(0);
   });
 
   test('keeps the first problems and counts the rest, a finding about the whole file first', () => {

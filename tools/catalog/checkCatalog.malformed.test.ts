@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { runCatalogCheck } from './catalogCheck';
-import { checkCatalog } from './checkCatalog';
+import { formatReport, runCatalogCheck } from './catalogCheck';
+import { checkCatalog, checkCatalogText } from './checkCatalog';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIXTURES = 'tools/catalog/fixtures/malformed';
@@ -205,11 +205,10 @@ describe('checkCatalog over records the app would show wrongly', () => {
         '2: "Mark" holds a control or format character, U+200B ZERO WIDTH SPACE, at character 4: invisible or a line break on screen, and searches miss it',
         '3: "Model" holds a control or format character, U+0009 CHARACTER TABULATION, at character 3: invisible or a line break on screen, and searches miss it',
         '4: "Model" holds a lone surrogate, U+D83D, at character 4: half of a character, shown as a box',
+        // Each hidden character is its one fault: without it, the size and the value are in form.
         '5: "Type" holds a control or format character, U+00AD SOFT HYPHEN, at character 11: invisible or a line break on screen, and searches miss it',
-        '5: "Type" "185/65 R15\\u00ad" is none of the known size forms',
         '6: "Model" holds a control or format character, U+2028 LINE SEPARATOR, at character 3: invisible or a line break on screen, and searches miss it',
         '7: "Front" holds a control or format character, U+0085, at character 7: invisible or a line break on screen, and searches miss it',
-        `7: "Front" "2,2/32\\u0085" ${NOT_A_PRESSURE}`,
         // Record 8 has white space at its ends only, which the app trims; record 9 an emoji,
         // accents and Cyrillic; record 10 markup, which is only text to the app.
       ],
@@ -234,9 +233,8 @@ describe('checkCatalog over records the app would show wrongly', () => {
         '2: "Note" is given 2 times; the app reads no such member',
         // "M\\u006fdel" is "Model" written with an escape.
         '3: "Model" is given 2 times; the app keeps the last, the text "T5"',
-        '4: "Mark" is missing (the record has "mark ")',
+        '4: "Mark" is missing (the record has "mark "); the row belongs to no brand or model',
         '4: "Rear" is given 2 times; the app keeps the last, the text "2,1/30"',
-        '4: mark is empty once trimmed; the row belongs to no brand or model',
       ],
     ],
   ])('%s: reports each record by position and member', (name, expected) => {
@@ -250,13 +248,13 @@ describe('checkCatalog over records the app would show wrongly', () => {
       'bidirectional control': 2,
       'control or format character': 5,
       'lone surrogate': 1,
-      'size form': 1,
-      'pressure form': 1,
+      'size form': 0,
+      'pressure form': 0,
     });
     expect(check('duplicated-keys.json').problemKinds).toMatchObject({
       'duplicated key': 5,
       'missing member': 1,
-      'empty name': 1,
+      'empty name': 0,
     });
   });
 
@@ -274,29 +272,21 @@ describe('checkCatalog over records the app would show wrongly', () => {
     expect(totals.pressureForms['bar and psi']).toBe(4);
   });
 
-  test('reports every member of the wrong type, missing or null, by record', () => {
+  test('reports every member of the wrong type, missing or null, once, by record', () => {
+    const LOST = 'the row belongs to no brand or model';
     expect(messages('wrong-members.json')).toEqual([
-      '0: "Mark" is a number, not a text',
-      '1: "Model" is null',
-      '1: model is empty once trimmed; the row belongs to no brand or model',
-      '2: "Type" is an object, not a text',
-      '2: "Type" "[object Object]" is none of the known size forms',
+      '0: "Mark" is a number, not a text; the app shows "7"',
+      `1: "Model" is null; ${LOST}`,
+      '2: "Type" is an object, not a text; the app shows "[object Object]"',
       '3: "Front" is missing',
-      `3: "Front" "" ${NOT_A_PRESSURE}`,
-      '4: "Front" is a number, not a text',
-      '4: "Rear" is an array, not a text',
-      `4: "Front" "2.2" ${NOT_A_PRESSURE}`,
-      `4: "Rear" "2.1,30" ${NOT_A_PRESSURE}`,
-      '5: "Mark" is a boolean, not a text',
-      '6: "Mark" is missing',
-      '6: "Model" is missing',
+      '4: "Front" is a number, not a text; the app shows "2.2"',
+      '4: "Rear" is an array, not a text; the app shows "2.1,30"',
+      '5: "Mark" is a boolean, not a text; the app shows "false"',
+      `6: "Mark" is missing; ${LOST}`,
+      `6: "Model" is missing; ${LOST}`,
       '6: "Type" is missing',
       '6: "Front" is missing',
       '6: "Rear" is missing',
-      '6: mark is empty once trimmed; the row belongs to no brand or model',
-      '6: "Type" "" is none of the known size forms',
-      `6: "Front" "" ${NOT_A_PRESSURE}`,
-      `6: "Rear" "" ${NOT_A_PRESSURE}`,
     ]);
     // A mark stored as a number or a boolean still names a brand, as the app reads it.
     expect(check('wrong-members.json').totals).toMatchObject({ records: 7, brands: 3, models: 3 });
@@ -312,6 +302,7 @@ describe('checkCatalog over records the app would show wrongly', () => {
 
 describe('catalog:check on the command line', () => {
   const file = (name: string) => `${FIXTURES}/${name}`;
+  const release = (name: string) => `tools/catalog/fixtures/release/${name}`;
 
   test.each([
     [
@@ -347,7 +338,7 @@ describe('catalog:check on the command line', () => {
       [file('hostile-text.json'), '--strict'],
       1,
       'out',
-      `${file('hostile-text.json')}: 10 problems`,
+      `${file('hostile-text.json')}: 8 problems`,
     ],
     [
       'a UTF-8 byte-order mark with --strict',
@@ -359,18 +350,63 @@ describe('catalog:check on the command line', () => {
     ['a valid file with --strict', [file('valid.json'), '--strict'], 0, 'out', 'valid.json: OK'],
     ['a file that is not there', [file('absent.json')], 1, 'err', 'FATAL: cannot read the file'],
     [
+      'a file with no records, with --strict',
+      [release('no-records.json'), '--strict'],
+      1,
+      'out',
+      [
+        `${release('no-records.json')}: the file holds no records: the app would open on an empty brand list`,
+        `${release('no-records.json')}: 0 records, 0 brands, 0 models`,
+      ].join('\n'),
+    ],
+    [
+      'one problem, with --strict',
+      [release('disagreeing.json'), '--strict'],
+      1,
+      'out',
+      `${release('disagreeing.json')}: 1 record, 1 brand, 1 model`,
+    ],
+    [
+      'pressures below a range the data owner sets, with --strict',
+      [release('low-pressures.json'), '--strict', '--bar-range=1,5-4,5'],
+      1,
+      'out',
+      `${release('low-pressures.json')}: record 0: "Front" "1,4/20": 1.4 bar is below the plausible range for a car tyre, 1.5-4.5 bar`,
+    ],
+    [
+      'the same pressures within the default range, with --strict',
+      [release('low-pressures.json'), '--strict'],
+      0,
+      'out',
+      `${release('low-pressures.json')}: OK`,
+    ],
+    [
+      'a range the wrong way round',
+      [release('low-pressures.json'), '--bar-range=4.5-1.5'],
+      2,
+      'err',
+      "--bar-range=4.5-1.5: the range's lower end must be below its upper end\nusage:",
+    ],
+    [
+      'a range without its upper end',
+      [release('low-pressures.json'), '--bar-range=1.5'],
+      2,
+      'err',
+      '--bar-range=1.5: write the range in bar as MIN-MAX, as in --bar-range=1.0-6.0',
+    ],
+    [
       'two files',
       [file('valid.json'), file('names.json')],
       2,
       'err',
-      'usage: npm run catalog:check -- [FILE] [--strict]',
+      'usage: npm run catalog:check -- [FILE] [--strict] [--bar-range=MIN-MAX]',
     ],
     [
       'an unknown option',
       [file('valid.json'), '--strcit'],
       2,
       'err',
-      'usage: npm run catalog:check -- [FILE] [--strict]',
+      'usage: npm run catalog:check -- [FILE] [--strict] [--bar-range=MIN-MAX]',
     ],
   ] as const)('exits as it should on %s', (_, args, status, stream, expected) => {
     const run = runCheck(args);
@@ -398,6 +434,26 @@ describe('catalog:check on the command line', () => {
           `${file('names.json')}: 5 problems`,
         ].join('\n'),
       );
+    }
+  });
+
+  test.each([
+    [1, 2, ['... and 1 more problem', '2 records, 1 brand, 2 models', '2 problems']],
+    [1, 3, ['... and 2 more problems', '3 records, 1 brand, 3 models', '3 problems']],
+    [3, 1, ['1 record, 1 brand, 1 model', '1 problem']],
+  ])('counts in words that read right (%i kept of %i)', (limit, problems, expected) => {
+    const text = JSON.stringify(
+      Array.from({ length: problems }, (_, index) => ({
+        Mark: 'Orvana',
+        Model: `T${index}`,
+        Type: '185/65 R15',
+        Front: '2,2/45',
+        Rear: '2,1/30',
+      })),
+    );
+    const lines = formatReport('f.json', checkCatalogText(text, { limit })).split('\n');
+    for (const line of expected) {
+      expect(lines).toContain(`f.json: ${line}`);
     }
   });
 
@@ -485,11 +541,10 @@ describe('catalog:check over a 50 MB file', () => {
     expect(report.problems.map((p) => `${p.position}: ${p.message}`)).toEqual([
       `${BAD.front}: "Front" "2.2/32" ${NOT_A_PRESSURE}`,
       `${BAD.notRecord}: null, ${NOT_A_RECORD}`,
-      `${BAD.noModel}: "Model" is missing`,
-      `${BAD.noModel}: model is empty once trimmed; the row belongs to no brand or model`,
+      `${BAD.noModel}: "Model" is missing; the row belongs to no brand or model`,
       `${BAD.type}: "Type" "205/55R16" is none of the known size forms`,
     ]);
-    expect(report.problemCount).toBe(5);
+    expect(report.problemCount).toBe(4);
     const { totals } = report;
     expect(totals).toMatchObject({
       records: COUNT,
@@ -510,7 +565,7 @@ describe('catalog:check over a 50 MB file', () => {
     expect(run.out).toContain(
       `${file}: ${COUNT} records, ${MARKS} brands, ${MARKS * MODELS_PER_MARK} models`,
     );
-    expect(run.out).toContain(`${file}: 5 problems`);
+    expect(run.out).toContain(`${file}: 4 problems`);
     expect(run.status).toBe(1);
   }, 120_000);
 });

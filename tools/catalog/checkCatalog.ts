@@ -1,22 +1,36 @@
 import { toText } from '../../src/catalog/text';
-import { checkEncoding } from './catalogEncoding';
 import {
+  PLAUSIBLE_BAR,
   PRESSURE_FORMS,
+  PSI_PER_BAR,
+  ROUNDING_PSI,
   TYPE_FORMS,
+  barAndPsiOf,
   pressureFormOf,
   requiredEmptyAxle,
   typeFormOf,
+  type BarRange,
   type PressureForm,
   type TypeForm,
 } from './catalogForms';
-import { JsonSyntaxError, MEMBERS, scanCatalogJson, type ScannedRecord } from './scanCatalogJson';
-import { excerptAt, positionOf } from './sourcePosition';
-import { HAZARD_KINDS, characterName, findTextHazards, type HazardKind } from './textHazards';
+import { readCatalogRecords, type Fatal } from './readCatalogRecords';
+import { describeValue, quote } from './reportText';
+import { MEMBERS, type ScannedRecord } from './scanCatalogJson';
+import {
+  HAZARD_KINDS,
+  characterName,
+  findTextHazards,
+  withoutHazards,
+  type HazardKind,
+} from './textHazards';
+
+export type { Fatal } from './readCatalogRecords';
 
 /** Longer marks and models fill a card's lines and make web addresses servers refuse. */
 export const MAX_NAME_LENGTH = 200;
 
 export const PROBLEM_KINDS = [
+  'no brands',
   'not a record',
   'missing member',
   'null member',
@@ -25,6 +39,8 @@ export const PROBLEM_KINDS = [
   'empty name',
   'size form',
   'pressure form',
+  'bar and psi disagree',
+  'pressure out of range',
   'one-axle size',
   ...HAZARD_KINDS,
   'long name',
@@ -33,7 +49,8 @@ export const PROBLEM_KINDS = [
 export type ProblemKind = (typeof PROBLEM_KINDS)[number];
 
 export type Problem = {
-  readonly position: number;
+  /** The record's position in the file, from 0; undefined for a finding about the whole file. */
+  readonly position: number | undefined;
   readonly kind: ProblemKind;
   readonly message: string;
 };
@@ -44,12 +61,6 @@ export type CatalogTotals = {
   models: number;
   typeForms: Record<TypeForm | 'other', number>;
   pressureForms: Record<PressureForm | 'other', number>;
-};
-
-export type Fatal = {
-  readonly message: string;
-  /** The line the fault is on, with a marker line under it. */
-  readonly excerpt?: readonly string[];
 };
 
 export type CatalogReport = {
@@ -69,26 +80,9 @@ export type CheckOptions = {
   readonly limit?: number;
   /** The file's name, for the commands the report suggests. */
   readonly file?: string;
+  /** The bar values a pressure may take; outside it a value is a slip, not a tyre's pressure. */
+  readonly barRange?: BarRange;
 };
-
-function describeValue(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return `the text ${quote(value)}`;
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
-}
-
-// Escaped in the report, so that a hostile text cannot reorder or hide the terminal's line.
-const UNSHOWABLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/gu;
-
-function quote(text: string): string {
-  const shown = Array.from(text);
-  const cut = shown.length > 60 ? `${shown.slice(0, 57).join('')}...` : text;
-  return JSON.stringify(cut).replace(
-    UNSHOWABLE,
-    (char) => `\\u${(char.codePointAt(0) ?? 0).toString(16).padStart(4, '0')}`,
-  );
-}
 
 const count = <K extends string>(keys: readonly K[]) =>
   Object.fromEntries(keys.map((key) => [key, 0])) as Record<K, number>;
@@ -125,6 +119,20 @@ function characterCount(text: string): number {
   return text.length - surrogatePairs;
 }
 
+const MARK = 0;
+const MODEL = 1;
+const TYPE = 2;
+const AXLES = [3, 4] as const;
+
+/** A member's trimmed text as its form is judged: without the hazards already reported. */
+function formText(texts: readonly string[], hazardous: number, member: number): string {
+  const text = texts[member] as string;
+  return (hazardous & (1 << member)) === 0 ? text : withoutHazards(text);
+}
+
+/** A bar value as a message writes it: "2.2", and "1.0" for a whole number. */
+const bar = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
 class CatalogChecker {
   readonly totals = emptyTotals();
   readonly problems: Problem[] = [];
@@ -135,12 +143,19 @@ class CatalogChecker {
   private lastMark = '';
   private lastModel = '';
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    private readonly barRange: BarRange,
+  ) {}
 
-  private report(position: number, kind: ProblemKind, message: string): void {
+  private report(position: number | undefined, kind: ProblemKind, message: string): void {
     this.problemCount += 1;
     this.problemKinds[kind] += 1;
-    if (this.problems.length < this.limit) {
+    if (position === undefined) {
+      // A finding about the whole file leads the list, however many records went wrong before.
+      this.problems.unshift({ position, kind, message });
+      this.problems.length = Math.min(this.problems.length, this.limit);
+    } else if (this.problems.length < this.limit) {
       this.problems.push({ position, kind, message });
     }
   }
@@ -157,24 +172,21 @@ class CatalogChecker {
   record(position: number, record: ScannedRecord): void {
     this.totals.records += 1;
     const { texts } = this;
+    // Bit i set: member i is missing, null or not a text, reported as that fault alone; or it holds
+    // a hazard, reported already, so its form is judged as the text reads without it.
+    let faulted = 0;
+    let hazardous = 0;
     for (let member = 0; member < MEMBERS.length; member += 1) {
       const name = MEMBERS[member] as string;
       const value = record.values[member];
-      if (value === undefined) {
-        const near = record.otherKeys.find(
-          (key) => key.trim().toLowerCase() === name.toLowerCase(),
-        );
-        const hint = near === undefined ? '' : ` (the record has ${quote(near)})`;
-        this.report(position, 'missing member', `"${name}" is missing${hint}`);
-      } else if (value === null) {
-        this.report(position, 'null member', `"${name}" is null`);
-      } else if (typeof value !== 'string') {
-        this.report(position, 'not a text', `"${name}" is ${describeValue(value)}, not a text`);
-      }
       const text = typeof value === 'string' ? value : toText(value);
       texts[member] = text.trim();
-      if ((record.plain & (1 << member)) === 0) {
-        this.checkHazards(position, name, text);
+      if (typeof value !== 'string') {
+        faulted |= 1 << member;
+        this.reportNotText(position, member, value, record.otherKeys);
+      }
+      if ((record.plain & (1 << member)) === 0 && this.checkHazards(position, name, text)) {
+        hazardous |= 1 << member;
       }
     }
     for (const { key, count: times } of record.repeats) {
@@ -186,13 +198,21 @@ class CatalogChecker {
       this.report(position, 'duplicated key', `${quote(key)} is given ${times} times${kept}`);
     }
 
-    const [mark = '', model = '', type = '', front = '', rear = ''] = texts;
+    const [mark = '', model = ''] = texts;
     if (mark === '' || model === '') {
-      this.report(
-        position,
-        'empty name',
-        `${mark === '' ? 'mark' : 'model'} is empty once trimmed; the row belongs to no brand or model`,
-      );
+      const empty =
+        mark === '' && (faulted & (1 << MARK)) === 0
+          ? 'mark'
+          : model === '' && (faulted & (1 << MODEL)) === 0
+            ? 'model'
+            : undefined;
+      if (empty !== undefined) {
+        this.report(
+          position,
+          'empty name',
+          `${empty} is empty once trimmed; the row belongs to no brand or model`,
+        );
+      }
     } else if (mark !== this.lastMark || model !== this.lastModel) {
       // A brand's records mostly follow one another, and a model's too.
       let models = this.modelsByMark.get(mark);
@@ -207,37 +227,100 @@ class CatalogChecker {
     this.checkName(position, 'Mark', mark);
     this.checkName(position, 'Model', model);
 
+    const type = formText(texts, hazardous, TYPE);
     const typeForm = typeFormOf(type);
     this.totals.typeForms[typeForm ?? 'other'] += 1;
-    if (typeForm === undefined) {
+    if (typeForm === undefined && (faulted & (1 << TYPE)) === 0) {
       this.report(position, 'size form', `"Type" ${quote(type)} is none of the known size forms`);
     }
-    this.checkPressure(position, 'Front', front);
-    this.checkPressure(position, 'Rear', rear);
     const emptyAxle = typeForm && requiredEmptyAxle(typeForm);
-    if (emptyAxle && (emptyAxle.member === 'Front' ? front : rear) !== emptyAxle.value) {
+    for (const member of AXLES) {
+      const name = MEMBERS[member];
+      const value = formText(texts, hazardous, member);
+      const form = pressureFormOf(value);
+      this.totals.pressureForms[form ?? 'other'] += 1;
+      if ((faulted & (1 << member)) !== 0) {
+        continue;
+      }
+      if (emptyAxle?.member === name) {
+        if (value !== emptyAxle.value) {
+          this.report(
+            position,
+            'one-axle size',
+            `size ${quote(type)} fits one axle only, so "${name}" should be ${quote(emptyAxle.value)}`,
+          );
+        }
+      } else if (form === undefined) {
+        this.report(
+          position,
+          'pressure form',
+          `"${name}" ${quote(value)} is none of the stored pressure forms (2,2/32, -/0, -)`,
+        );
+      } else if (form === 'bar and psi') {
+        this.checkBarAndPsi(position, name, value);
+      }
+    }
+  }
+
+  /** A member that is not a text: one problem, which says what the app makes of it. */
+  private reportNotText(
+    position: number,
+    member: number,
+    value: unknown,
+    otherKeys: readonly string[],
+  ): void {
+    const name = MEMBERS[member] as string;
+    const shown = this.texts[member] as string;
+    const lost =
+      shown === '' && (member === MARK || member === MODEL)
+        ? '; the row belongs to no brand or model'
+        : '';
+    if (value === undefined) {
+      const near = otherKeys.find((key) => key.trim().toLowerCase() === name.toLowerCase());
+      const hint = near === undefined ? '' : ` (the record has ${quote(near)})`;
+      this.report(position, 'missing member', `"${name}" is missing${hint}${lost}`);
+    } else if (value === null) {
+      this.report(position, 'null member', `"${name}" is null${lost}`);
+    } else {
       this.report(
         position,
-        'one-axle size',
-        `size ${quote(type)} fits one axle only, so "${emptyAxle.member}" should be ${quote(emptyAxle.value)}`,
+        'not a text',
+        `"${name}" is ${describeValue(value)}, not a text; the app shows ${quote(shown)}${lost}`,
       );
     }
   }
 
-  private checkPressure(position: number, name: string, value: string): void {
-    const form = pressureFormOf(value);
-    this.totals.pressureForms[form ?? 'other'] += 1;
-    if (form === undefined) {
+  /** The two numbers of one stored pressure must be one pressure, and one a tyre can take. */
+  private checkBarAndPsi(position: number, name: string, value: string): void {
+    const pair = barAndPsiOf(value);
+    if (pair === undefined) {
+      return;
+    }
+    const converted = pair.bar * PSI_PER_BAR;
+    const apart = Math.abs(converted - pair.psi);
+    // A pair that disagrees is reported as that alone: which of its numbers is wrong is unknown.
+    if (apart > ROUNDING_PSI) {
       this.report(
         position,
-        'pressure form',
-        `"${name}" ${quote(value)} is none of the stored pressure forms (2,2/32, -/0, -)`,
+        'bar and psi disagree',
+        `"${name}" ${quote(value)}: ${bar(pair.bar)} bar is ${converted.toFixed(2)} psi, not ${pair.psi} psi (${apart.toFixed(2)} apart, where rounding explains ${ROUNDING_PSI.toFixed(2)} at most): the bar/psi view would show the driver two pressures for one tyre`,
+      );
+      return;
+    }
+    const { min, max } = this.barRange;
+    if (pair.bar < min || pair.bar > max) {
+      this.report(
+        position,
+        'pressure out of range',
+        `"${name}" ${quote(value)}: ${bar(pair.bar)} bar is ${pair.bar < min ? 'below' : 'above'} the plausible range for a car tyre, ${bar(min)}-${bar(max)} bar (set another with --bar-range=MIN-MAX)`,
       );
     }
   }
 
-  private checkHazards(position: number, name: string, text: string): void {
-    for (const hazard of findTextHazards(text)) {
+  /** Reports the hazards of a member's text; true when it holds any. */
+  private checkHazards(position: number, name: string, text: string): boolean {
+    const hazards = findTextHazards(text);
+    for (const hazard of hazards) {
       const more = hazard.count > 1 ? ` (${hazard.count} in all)` : '';
       this.report(
         position,
@@ -245,6 +328,7 @@ class CatalogChecker {
         `"${name}" holds a ${hazard.kind}, ${characterName(hazard.code)}, at character ${hazard.index}${more}: ${HAZARD_EFFECTS[hazard.kind]}`,
       );
     }
+    return hazards.length > 0;
   }
 
   private checkName(position: number, name: string, text: string): void {
@@ -268,9 +352,23 @@ class CatalogChecker {
   }
 
   finish(): void {
-    this.totals.brands = this.modelsByMark.size;
+    const { totals } = this;
+    totals.brands = this.modelsByMark.size;
     for (const models of this.modelsByMark.values()) {
-      this.totals.models += models.size;
+      totals.models += models.size;
+    }
+    if (totals.brands === 0) {
+      this.report(
+        undefined,
+        'no brands',
+        `${
+          totals.records === 0
+            ? 'the file holds no records'
+            : totals.records === 1
+              ? 'its one record lacks a mark or a model once trimmed'
+              : `none of its ${totals.records} records has both a mark and a model once trimmed`
+        }: the app would open on an empty brand list`,
+      );
     }
   }
 }
@@ -286,59 +384,23 @@ function fatalReport(fatal: Fatal, notes: readonly string[] = []): CatalogReport
   };
 }
 
-function syntaxFatal(bytes: Buffer, error: JsonSyntaxError): Fatal {
-  const { line, column } = positionOf(bytes, error.offset);
-  let reason = error.reason;
-  if (error.textOpenedAt !== undefined) {
-    const opened = positionOf(bytes, error.textOpenedAt);
-    reason += ` (the text opens at line ${opened.line}, column ${opened.column})`;
-  }
-  return {
-    message: `not valid JSON at line ${line}, column ${column}: ${reason}`,
-    excerpt: excerptAt(bytes, error.offset),
-  };
-}
-
 /**
  * Reads a catalog data file's bytes the way the app would, in one pass over its records, and
  * reports everything the app would show oddly or leave out, each with the record's position.
  */
 export function checkCatalog(bytes: Buffer, options: CheckOptions = {}): CatalogReport {
-  const { limit = 200, file = 'catalog.json' } = options;
-  const encoding = checkEncoding(bytes, file);
-  if (!encoding.ok) {
-    return fatalReport({ message: encoding.message, excerpt: encoding.excerpt });
-  }
-  const notes = encoding.utf8Bom
-    ? ['the file starts with a UTF-8 byte-order mark, which the app reads past']
-    : [];
-  const checker = new CatalogChecker(limit);
-  let notArray: unknown;
-  let isArray = true;
-  try {
-    scanCatalogJson(bytes, encoding.start, {
-      record: (position, record) => checker.record(position, record),
-      other: (position, value) => checker.other(position, value),
-      notArray: (value) => {
-        isArray = false;
-        notArray = value;
-      },
-    });
-  } catch (error) {
-    if (error instanceof JsonSyntaxError) {
-      return fatalReport(syntaxFatal(bytes, error), notes);
-    }
-    throw error;
-  }
-  if (!isArray) {
-    return fatalReport(
-      { message: `the file holds ${describeValue(notArray)}, not an array of records` },
-      notes,
-    );
+  const { limit = 200, file = 'catalog.json', barRange = PLAUSIBLE_BAR } = options;
+  const checker = new CatalogChecker(limit, barRange);
+  const reading = readCatalogRecords(bytes, file, {
+    record: (position, record) => checker.record(position, record),
+    other: (position, value) => checker.other(position, value),
+  });
+  if (reading.fatal !== undefined) {
+    return fatalReport(reading.fatal, reading.notes);
   }
   checker.finish();
   return {
-    notes,
+    notes: reading.notes,
     problems: checker.problems,
     problemCount: checker.problemCount,
     problemKinds: checker.problemKinds,

@@ -93,3 +93,10 @@ export function findTextHazards(text: string): TextHazard[] {
     return entry === undefined ? [] : [{ kind, ...entry }];
   });
 }
+
+const EVERY_HAZARD = new RegExp(ANY_HAZARD.source, 'gu');
+
+/** The text as it reads once its hazards are taken out, trimmed as the app trims. */
+export function withoutHazards(text: string): string {
+  return text.replace(EVERY_HAZARD, '').trim();
+}

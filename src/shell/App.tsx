@@ -1,11 +1,14 @@
 import { ThemeProvider } from '../theme';
 import { AppShell } from './AppShell';
+import { RenderFaultBoundary } from './RenderFaultBoundary';
 
-/** The root component: the theme state around the shell. */
+/** The root component: the theme state around the shell, which a render fault cannot blank. */
 export function App() {
   return (
     <ThemeProvider>
-      <AppShell />
+      <RenderFaultBoundary>
+        <AppShell />
+      </RenderFaultBoundary>
     </ThemeProvider>
   );
 }

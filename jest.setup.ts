@@ -15,3 +15,11 @@ jest.mock('@appmetrica/react-native-analytics', () => ({
   __esModule: true,
   default: { activate: jest.fn() },
 }));
+// What the app tells the system around it (src/shell/systemTheme.native.ts): the splash screen,
+// the navigation bar and the window's background, each a native module.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));

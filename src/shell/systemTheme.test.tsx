@@ -3,7 +3,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { setBackgroundColorAsync } from 'expo-system-ui';
 import { Appearance, StatusBar } from 'react-native';
-import type { KovaluneSettingsModule } from '../../modules/kovalune-settings';
+import type { KovaluneSettingsModule } from '../theme/settingsModule';
 import { brands } from '../catalog';
 import { createAppTheme } from '../theme';
 import { setSystemScheme } from '../theme/testing/systemAppearance';

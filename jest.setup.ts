@@ -23,3 +23,12 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
+// React Native's mock window reports a font scale of 2: tests run at the system's own text size,
+// and those of large text set theirs (src/components/testing/fontScale.ts).
+{
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -1,3 +1,5 @@
+import type { Dimensions as ReactNativeDimensions } from 'react-native';
+
 // Native modules that have no JavaScript side under Jest are replaced here, once for all tests.
 jest.mock('react-native-localize', () => jest.requireActual('react-native-localize/mock/jest'));
 // Without the library's own mock the safe-area provider draws nothing under Jest.
@@ -26,7 +28,9 @@ jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Prom
 // React Native's mock window reports a font scale of 2: tests run at the system's own text size,
 // and those of large text set theirs (src/components/testing/fontScale.ts).
 {
-  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Dimensions } = jest.requireActual<{ Dimensions: typeof ReactNativeDimensions }>(
+    'react-native',
+  );
   Dimensions.set({
     window: { ...Dimensions.get('window'), fontScale: 1 },
     screen: { ...Dimensions.get('screen'), fontScale: 1 },

@@ -25,6 +25,7 @@ import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
 import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
+import { useSideInsets } from '../../components/useSideInsets';
 import { t } from '../../i18n';
 import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';
@@ -69,6 +70,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const layout = useContentLayout(LIST_WIDTH_CAPS);
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
+  const sideInsets = useSideInsets();
 
   const [query, setQuery] = useRouteQuery(textParam(route.params?.query));
   const [selectedLetter, setSelectedLetter] = useState('');
@@ -251,7 +253,11 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   );
 
   return (
-    <View style={styles.screen} onLayout={top.onScreenLayout} testID="brand-list-screen">
+    <View
+      style={[styles.screen, sideInsets]}
+      onLayout={top.onScreenLayout}
+      testID="brand-list-screen"
+    >
       <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
         <View style={[styles.topContent, compact && styles.topContentCompact]}>
           {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { Palette } from '../theme';
 import { headingLevelProps } from './headingLevelProps';
+import { heightStyle } from './heightStyle';
 import { makeSectionHeaderStyles } from './sectionHeaderStyles';
 
 type Props = {
@@ -23,7 +24,11 @@ export const LetterHeader = memo(function LetterHeader({
   const styles = useMemo(() => makeSectionHeaderStyles(palette), [palette]);
   return (
     <View
-      style={[styles.header, compact && styles.headerCompact, height !== undefined && { height }]}
+      style={[
+        styles.header,
+        compact && styles.headerCompact,
+        height !== undefined && heightStyle(height),
+      ]}
     >
       <Text
         style={styles.letter}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { cardDescriptionProps } from './cardDescriptionProps';
 import { Chevron } from './Chevron';
+import { heightStyle } from './heightStyle';
 import { PRESSED_OPACITY } from './listSettings';
 import { moveFocus } from './moveFocus';
 
@@ -82,7 +83,7 @@ export const ListCard = memo(function ListCard({
       style={[
         styles.card,
         compact && styles.compact,
-        rowHeight !== undefined && { height: rowHeight - (compact ? COMPACT_CARD_GAP : CARD_GAP) },
+        rowHeight !== undefined && heightStyle(rowHeight - (compact ? COMPACT_CARD_GAP : CARD_GAP)),
         pressed && styles.pressed,
       ]}
     >

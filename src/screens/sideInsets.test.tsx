@@ -62,7 +62,7 @@ describe('side insets', () => {
     expect(style(testID)).toMatchObject({ paddingLeft: 32, paddingRight: 48 });
     // The test window (750 × 1334) is a tablet upright: the lists' and the table's caps.
     const content = StyleSheet.flatten(
-      screen.UNSAFE_getAllByType(list)[0]!.props.contentContainerStyle,
+      screen.UNSAFE_getAllByType(list as typeof ScrollView)[0]!.props.contentContainerStyle,
     ) as Record<string, unknown>;
     expect(content).toMatchObject({ width: '100%', maxWidth: cap, alignSelf: 'center' });
   });

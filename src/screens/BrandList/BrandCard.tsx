@@ -1,6 +1,7 @@
-import { memo, useCallback, useId, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BrandSummary } from '../../catalog';
+import { cardDescriptionId } from '../../components/cardDescriptionProps';
 import { ListCard } from '../../components/ListCard';
 import { getBrandLetter } from '../../components/sectionRows';
 import { t } from '../../i18n';
@@ -53,7 +54,7 @@ export const BrandCard = memo(function BrandCard({
     t('modelCount', { count: brand.modelCount }),
     t('rowCount', { count: brand.rowCount }),
   );
-  const countsId = useId();
+  const countsId = cardDescriptionId('brand', mark, 'counts');
   const description = useMemo(() => ({ text: counts, ids: [countsId] }), [counts, countsId]);
   return (
     <ListCard

@@ -1,6 +1,7 @@
-import { memo, useCallback, useId, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ModelSummary } from '../../catalog';
+import { cardDescriptionId } from '../../components/cardDescriptionProps';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
@@ -29,7 +30,8 @@ export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen,
   const open = useCallback(() => onOpen(model), [onOpen, model]);
   const titleLines = useScaledLines(TITLE_LINES);
   const rows = t('pressureRows', { count: model.rowCount });
-  const [rowsId, sizeId] = [useId(), useId()];
+  const rowsId = cardDescriptionId('model', model.model, 'rows');
+  const sizeId = cardDescriptionId('model', model.model, 'size');
   const description = useMemo(
     () => ({ text: `${rows}, ${size}`, ids: [rowsId, sizeId] }),
     [rows, size, rowsId, sizeId],

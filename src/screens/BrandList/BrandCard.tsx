@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BrandSummary } from '../../catalog';
-import { cardDescriptionId } from '../../components/cardDescriptionProps';
+import { cardDescriptionId } from '../../components/cardDescriptionId';
 import { ListCard } from '../../components/ListCard';
 import { getBrandLetter } from '../../components/sectionRows';
 import { t } from '../../i18n';

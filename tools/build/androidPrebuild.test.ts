@@ -45,7 +45,9 @@ function projectCopy(name: string, version: string): string {
 }
 
 function prebuild(name: string, version: string, settings: Record<string, string> = {}) {
-  const dir = projectCopy(name, version);
+  const dir = existsSync(path.join(work, name))
+    ? path.join(work, name)
+    : projectCopy(name, version);
   // Only the settings given: none set where the tests run.
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   delete env.KOVALUNE_WEB_HOST;
@@ -241,6 +243,12 @@ describe('the generated Android project', () => {
     ]);
     // The app's own scheme stays as it was.
     expect(bumped.manifest).toContain('<data android:scheme="kovalune"/>');
+  });
+
+  test('comes out the same from a prebuild over the project an earlier one generated', () => {
+    const again = generated('plain', '1.4.10');
+    expect(again.gradle).toBe(plain.gradle);
+    expect(again.manifest).toBe(plain.manifest);
   });
 
   test.each([

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -15,6 +18,9 @@ import { createAppTheme } from '../../src/theme/palette';
 
 // Runs the project's own prebuild (offline, a few seconds) on a copy of the app's configuration
 // and reads the Android project it generates, as the Gradle build would start from it.
+
+// Each prebuild takes a few seconds, longer on a loaded machine.
+jest.setTimeout(60_000);
 
 const root = path.resolve(__dirname, '..', '..');
 const work = path.join(root, '.cache', 'tmp', `prebuild-${process.pid}`);

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { brands, type BrandSummary } from '../../catalog';
 import { appVersion } from '../../config/manifest';
 import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { EmptyListText } from '../../components/EmptyListText';
@@ -34,8 +35,6 @@ import { openLink, privacyPolicy } from '../dialogs/links';
 import { textParam, type ScreenProps } from '../routes';
 import { useRouteQuery } from '../useRouteQuery';
 import type { BrandListDialogs as BrandListDialogsType } from './BrandListDialogs';
-import type { BrandSummary } from '../../catalog';
-import { brands } from '../../catalog';
 import { BrandCard } from './BrandCard';
 import { BrandCardProbe } from './BrandCardProbe';
 import { brandRowHeights, showsBadge } from './brandRowHeights';
@@ -47,8 +46,8 @@ import { JUMP_VIEW_OFFSET, useLetterJump } from './useLetterJump';
 // The counts whose line is the widest: every card's row must hold them.
 const WIDEST_COUNTS: BrandSummary = {
   mark: brands[0]?.mark ?? '',
-  modelCount: Math.max(0, ...brands.map((brand) => brand.modelCount)),
-  rowCount: Math.max(0, ...brands.map((brand) => brand.rowCount)),
+  modelCount: brands.reduce((most, brand) => Math.max(most, brand.modelCount), 0),
+  rowCount: brands.reduce((most, brand) => Math.max(most, brand.rowCount), 0),
   searchKey: '',
 };
 const LIST_BOTTOM_PADDING = 16;
@@ -88,7 +87,8 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   // Rows grow with the system's font scale, each the same height, so the layout stays exact.
   const { fontScale } = useWindowDimensions();
   const badge = showsBadge(fontScale);
-  const probeKey = `${compact} ${badge}`;
+  // A measurement holds for the density, the badge and the scale it was made at.
+  const probeKey = `${compact} ${badge} ${fontScale}`;
   const [probed, setProbed] = useState<{ key: string; row: number | null }>();
   const onProbeMeasured = useCallback(
     (row: number | null) => setProbed({ key: probeKey, row }),

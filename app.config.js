@@ -1,13 +1,38 @@
-// The static config lives in app.json. This adds the version, whose one source is package.json
-// (the app reads it there too), and lets the application identifier build setting
-// (EXPO_PUBLIC_APP_ID, also read by src/config/config.ts) name the Android package, so the installed
-// package and the store links never disagree.
+// The static config lives in app.json. This adds what comes from elsewhere, for the prebuild and
+// the bundlers alike:
+// - the version, whose one source is package.json (the app reads it there too), and Android's
+//   version code made from it (tools/build/androidSettings.cjs: major·10000 + minor·100 + patch);
+// - the Android package from the application identifier build setting (EXPO_PUBLIC_APP_ID, also
+//   read by src/config/config.ts), so the installed package and the store links never disagree;
+// - with KOVALUNE_WEB_HOST, verified App Links: the web app's addresses on that host open the app.
 const { version } = require('./package.json');
-
-const APP_ID_FORM = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const {
+  APP_LINK_PATHS,
+  androidPackage,
+  versionCodeOf,
+  webHost,
+} = require('./tools/build/androidSettings.cjs');
 
 module.exports = ({ config }) => {
-  const appId = process.env.EXPO_PUBLIC_APP_ID?.trim() ?? '';
-  const android = APP_ID_FORM.test(appId) ? { ...config.android, package: appId } : config.android;
-  return { ...config, version, android };
+  const host = webHost(process.env);
+  const appLinks = host
+    ? [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: APP_LINK_PATHS.map((path) => ({ scheme: 'https', host, ...path })),
+        },
+      ]
+    : [];
+  return {
+    ...config,
+    version,
+    android: {
+      ...config.android,
+      package: androidPackage(process.env),
+      versionCode: versionCodeOf(version),
+      intentFilters: [...(config.android?.intentFilters ?? []), ...appLinks],
+    },
+  };
 };

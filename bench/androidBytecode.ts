@@ -1,12 +1,10 @@
-// The Android bundle's Hermes bytecode, built as the app's Gradle build builds it: `expo
-// export:embed` writes the JavaScript bundle (not minified, as Gradle asks when Hermes is on),
-// then React Native's own `hermesc` compiles it with Gradle's flags. Its size, and what it is
-// made of: the file's sections from its header, and the functions' bytecode by package, through
-// the compiler's source map and the bundler's.
-import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import os from 'node:os';
+// The Android bundle's Hermes bytecode, the file the app ships, built as `npm run android:bundle`
+// builds it (as the Gradle build does: `expo export:embed`, then React Native's own `hermesc`
+// with Gradle's flags). Its size, and what it is made of: the file's sections from its header,
+// and the functions' bytecode by package, through the compiler's source map and the bundler's.
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { buildAndroidBundle, type AndroidBundle } from '../tools/build/androidBundle';
 import { catalogDataFile } from '../tools/build/catalogDataFile.cjs';
 import { localEnv } from '../tools/build/withLocalEnv.mjs';
 import { compileCatalog, packRows } from '../src/catalog/compileCatalog';
@@ -18,83 +16,18 @@ const TARGET_BYTES = 3.5e6;
 // real address would.
 const SAMPLE_DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/4501234';
 
-function hermesc(): string {
-  const bin = {
-    linux: 'linux64-bin/hermesc',
-    darwin: 'osx-bin/hermesc',
-    win32: 'win64-bin/hermesc.exe',
-  }[os.platform() as string];
-  if (bin === undefined) throw new Error(`no hermesc for ${os.platform()}`);
-  // The compiler React Native itself depends on, as its Gradle plugin finds it.
-  const reactNative = path.dirname(require.resolve('react-native/package.json'));
-  const compiler = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
-  return path.join(path.dirname(compiler), 'hermesc', bin);
-}
+type Build = AndroidBundle;
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${path.basename(command)} failed: ${errors.trim()}`)),
-    );
-  });
-}
-
-type Build = { bytecode: string; bundle: string; packagerMap: string; bytecodeMap: string };
-
-/** Builds the bundle and its bytecode into `.cache/bench/android-NAME` with the given settings. */
+/**
+ * Builds the bundle and its bytecode into `.cache/bench/android-NAME` with the given settings,
+ * as `npm run android:bundle` builds it (tools/build/androidBundle.ts), from a cold bundler.
+ */
 async function build(name: string, settings: Record<string, string | undefined>): Promise<Build> {
-  const out = path.join(root, '.cache', 'bench', `android-${name}`);
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(path.join(out, 'res'), { recursive: true });
-  const bundle = path.join(out, 'index.android.bundle');
-  const packagerMap = `${bundle}.packager.map`;
   const env: NodeJS.ProcessEnv = { ...localEnv(), ...settings };
   for (const [key, value] of Object.entries(settings)) if (value === undefined) delete env[key];
-  await run(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    [
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--reset-cache',
-      '--entry-file',
-      'index.ts',
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      path.join(out, 'res'),
-      '--sourcemap-output',
-      packagerMap,
-      '--minify',
-      'false',
-    ],
-    env,
-  );
-  const bytecode = `${bundle}.hbc`;
-  // Gradle's BundleHermesCTask: `-w -emit-binary -max-diagnostic-width=80 -out X BUNDLE` and its
-  // default flags `-O -output-source-map`.
-  await run(
-    hermesc(),
-    [
-      '-w',
-      '-emit-binary',
-      '-max-diagnostic-width=80',
-      '-out',
-      bytecode,
-      bundle,
-      '-O',
-      '-output-source-map',
-    ],
-    env,
-  );
-  return { bytecode, bundle, packagerMap, bytecodeMap: `${bytecode}.map` };
+  return buildAndroidBundle(path.join(root, '.cache', 'bench', `android-${name}`), env, {
+    resetCache: true,
+  });
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

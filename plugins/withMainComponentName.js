@@ -4,11 +4,12 @@
 const { withMainActivity } = require('expo/config-plugins');
 const { name } = require('../package.json');
 
-const MAIN_COMPONENT = /(getMainComponentName\(\)[^{=]*(?:\{\s*return\s*|=\s*))"main"/;
+const MAIN_COMPONENT = /(getMainComponentName\(\)[^{=]*(?:\{\s*return\s*|=\s*))"[^"]*"/;
 
 module.exports = function withMainComponentName(config) {
   return withMainActivity(config, (activity) => {
     const source = activity.modResults.contents;
+    // The template's "main", or the name itself where an earlier prebuild wrote it.
     if (!MAIN_COMPONENT.test(source)) {
       throw new Error('withMainComponentName: getMainComponentName() not found in MainActivity');
     }

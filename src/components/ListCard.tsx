@@ -1,11 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { radius, type Palette } from '../theme';
+import { cardDescriptionProps } from './cardDescriptionProps';
 import { Chevron } from './Chevron';
+import { heightStyle } from './heightStyle';
 import { PRESSED_OPACITY } from './listSettings';
 import { moveFocus } from './moveFocus';
 
-/** Height of a card row, the gap under the card included; the exact row layout depends on it. */
+/**
+ * Height of a card row, the gap under the card included, at the system's own font size: the
+ * least the exact row layout gives a card; larger text makes it taller.
+ */
 export const CARD_ROW_HEIGHT = 84;
 /**
  * The same in a short window's compact density: two thirds, as the section headers are, so a
@@ -13,18 +18,25 @@ export const CARD_ROW_HEIGHT = 84;
  * target.
  */
 export const COMPACT_CARD_ROW_HEIGHT = 56;
-const CARD_GAP = 8;
-const COMPACT_CARD_GAP = 6;
+/** The gap under a card, inside its row. */
+export const CARD_GAP = 8;
+export const COMPACT_CARD_GAP = 6;
 
 type Props = {
   readonly palette: Palette;
   readonly accessibilityLabel: string;
+  /**
+   * The rest the card shows (its counts, a size), read after the name in the same stop, and the
+   * ids (`nativeID`) of the texts that show it. Those texts are hidden from assistive technology.
+   */
+  readonly description: { readonly text: string; readonly ids: readonly string[] };
   readonly onPress: () => void;
   /**
-   * Cards of a list that jumps to its rows keep one fixed height; others grow with their texts.
-   * Defaults to fixed.
+   * The exact height of the card's row, its gap included, for a list that jumps to its rows
+   * (which works it out to hold the texts at the system's font scale); without it the card grows
+   * with its texts.
    */
-  readonly fixedHeight?: boolean;
+  readonly rowHeight?: number;
   /** The short window's density: a lower card (and, in a fixed row, a lower row). */
   readonly compact?: boolean;
   /** Set to take the focus, once, as soon as the card is drawn; `onFocusTaken` is told. */
@@ -39,14 +51,15 @@ type Props = {
  *
  * The touchable is named by the item's name alone and lies over the card, its texts beside it and
  * not inside it: a control's name holds the text it shows (so one that shows counts and sizes
- * too would be named by all of them), and a screen reader still reads the rest after the name.
- * A child that repeats the name should be hidden from assistive technology.
+ * too would be named by all of them). The rest is its description, heard in the same stop; every
+ * child is hidden from assistive technology, so a screen reader meets the card once.
  */
 export const ListCard = memo(function ListCard({
   palette,
   accessibilityLabel,
+  description,
   onPress,
-  fixedHeight = true,
+  rowHeight,
   compact = false,
   focusRequested = false,
   onFocusTaken,
@@ -70,7 +83,7 @@ export const ListCard = memo(function ListCard({
       style={[
         styles.card,
         compact && styles.compact,
-        fixedHeight && (compact ? styles.fixedCompact : styles.fixed),
+        rowHeight !== undefined && heightStyle(rowHeight - (compact ? COMPACT_CARD_GAP : CARD_GAP)),
         pressed && styles.pressed,
       ]}
     >
@@ -79,6 +92,7 @@ export const ListCard = memo(function ListCard({
         ref={target}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        {...cardDescriptionProps(description.text, description.ids)}
         onPress={onPress}
         onPressIn={pressIn}
         onPressOut={pressOut}
@@ -114,7 +128,5 @@ const makeStyles = (palette: Palette) =>
       zIndex: 1,
       borderRadius: radius.card,
     },
-    fixed: { height: CARD_ROW_HEIGHT - CARD_GAP },
-    fixedCompact: { height: COMPACT_CARD_ROW_HEIGHT - COMPACT_CARD_GAP },
     pressed: { opacity: PRESSED_OPACITY.card },
   });

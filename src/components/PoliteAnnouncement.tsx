@@ -1,17 +1,26 @@
-import { memo, useEffect } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 type Props = {
   /** The latest text to announce, each new one once; empty for none yet. */
   readonly text: string;
 };
 
-/** Tells the platform's screen reader a new text without taking its focus from where it is. */
+/**
+ * A polite live region: Android's screen reader reads each new text when it is done with what it
+ * is reading, without moving its focus (the replacement of the deprecated
+ * `announceForAccessibility`). It is there from the start, empty, and drawn nowhere, since the
+ * same text stands on the screen already.
+ */
 export const PoliteAnnouncement = memo(function PoliteAnnouncement({ text }: Props) {
-  useEffect(() => {
-    if (text !== '') {
-      AccessibilityInfo.announceForAccessibility(text);
-    }
-  }, [text]);
-  return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.unseen} testID="polite-announcement">
+      {text}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Shown, so the system reports its changes, but one transparent point out of the layout.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

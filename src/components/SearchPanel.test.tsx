@@ -77,6 +77,8 @@ describe('SearchPanel announcing its result', () => {
     announce.mockClear();
   });
   afterEach(() => {
+    // Never the call deprecated at Android's API 36: the live region tells it.
+    expect(announce).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
 
@@ -89,9 +91,13 @@ describe('SearchPanel announcing its result', () => {
       resultText={resultText}
     />
   );
+  // The polite live region: the screen reader reads it each time its text changes.
+  const region = () => screen.getByTestId('polite-announcement');
+  const told = () => region().props.children as string;
 
   it('tells a changed count once the typing rests, once per pause', () => {
     const view = render(panel('', 'Brands: 30'));
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
     // Key by key: each key changes the count, none is told while the keys keep coming.
     for (const [value, count] of [
       ['v', 12],
@@ -100,17 +106,21 @@ describe('SearchPanel announcing its result', () => {
     ] as const) {
       view.rerender(panel(value, `Brands: ${count}`));
       act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS - 100));
+      expect(told()).toBe('');
     }
-    expect(announce).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));
-    expect(announce.mock.calls).toEqual([['Brands: 3']]);
+    expect(told()).toBe('Brands: 3');
 
-    // A key that leaves the count as it was tells nothing; a later change is told again.
+    // A key that leaves the count as it was tells nothing (the region keeps its text); a later
+    // change is told again.
     view.rerender(panel('velo', 'Brands: 3'));
     act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS * 2));
+    expect(told()).toBe('Brands: 3');
     view.rerender(panel('', 'Brands: 30'));
-    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS));
-    expect(announce.mock.calls).toEqual([['Brands: 3'], ['Brands: 30']]);
+    act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS - 1));
+    expect(told()).toBe('Brands: 3');
+    act(() => jest.advanceTimersByTime(1));
+    expect(told()).toBe('Brands: 30');
   });
 
   it('tells nothing when the screen opens, nor when the count comes back before the pause', () => {
@@ -119,7 +129,7 @@ describe('SearchPanel announcing its result', () => {
     act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS / 2));
     view.rerender(panel('', 'Brands: 30'));
     act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS * 2));
-    expect(announce).not.toHaveBeenCalled();
+    expect(told()).toBe('');
   });
 
   it('waits for the count that follows the keys, however late it comes', () => {
@@ -129,8 +139,8 @@ describe('SearchPanel announcing its result', () => {
     // The lagging copy of the query has caught up: the count changes after the last key.
     view.rerender(panel('vel', 'Brands: 3'));
     act(() => jest.advanceTimersByTime(ANNOUNCE_PAUSE_MS - 1));
-    expect(announce).not.toHaveBeenCalled();
+    expect(told()).toBe('');
     act(() => jest.advanceTimersByTime(1));
-    expect(announce.mock.calls).toEqual([['Brands: 3']]);
+    expect(told()).toBe('Brands: 3');
   });
 });

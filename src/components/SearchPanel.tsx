@@ -8,6 +8,7 @@ import { PoliteAnnouncement } from './PoliteAnnouncement';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TEXT_START } from './textStart';
 import { useFieldBeforeStart } from './useFieldBeforeStart';
+import { useScaledLines } from './useScaledLines';
 import { useSettledAnnouncement } from './useSettledAnnouncement';
 
 type Props = {
@@ -56,6 +57,7 @@ export const SearchPanel = memo(function SearchPanel({
     input.current?.focus();
   }, [onChangeText]);
   const hasText = value.trim() !== '';
+  const resultLines = useScaledLines(1);
   // The count a search leads to, told to a screen reader once the typing rests.
   const announcement = useSettledAnnouncement(resultText, value);
   // The whole field shows focus, in place of a ring around the bare input inside it.
@@ -107,7 +109,7 @@ export const SearchPanel = memo(function SearchPanel({
       </View>
       {resultAccessory ? (
         <View style={styles.resultRow}>
-          <Text style={styles.result} numberOfLines={1}>
+          <Text style={styles.result} numberOfLines={resultLines}>
             {resultText}
           </Text>
           <View style={styles.accessory}>{resultAccessory}</View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { radius, type Palette } from '../theme';
 import { headingLevelProps } from './headingLevelProps';
 import { TEXT_START } from './textStart';
+import { useScaledLines } from './useScaledLines';
 
 type Props = {
   readonly eyebrow: string;
@@ -20,20 +21,25 @@ const SUBTITLE_LINES = 3;
 /** The card each screen opens with: eyebrow, title and subtitle. */
 export const SummaryCard = memo(function SummaryCard({ eyebrow, title, subtitle, palette }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const [eyebrowLines, titleLines, subtitleLines] = [
+    useScaledLines(EYEBROW_LINES),
+    useScaledLines(TITLE_LINES),
+    useScaledLines(SUBTITLE_LINES),
+  ];
   return (
     <View style={styles.card}>
-      <Text style={styles.eyebrow} numberOfLines={EYEBROW_LINES}>
+      <Text style={styles.eyebrow} numberOfLines={eyebrowLines}>
         {eyebrow}
       </Text>
       <Text
         style={styles.title}
-        numberOfLines={TITLE_LINES}
+        numberOfLines={titleLines}
         accessibilityRole="header"
         {...headingLevelProps(2)}
       >
         {title}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={SUBTITLE_LINES}>
+      <Text style={styles.subtitle} numberOfLines={subtitleLines}>
         {subtitle}
       </Text>
     </View>

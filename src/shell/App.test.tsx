@@ -1,6 +1,6 @@
 import AppMetrica from '@appmetrica/react-native-analytics';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StatusBar } from 'react-native';
 import { brands, getModels } from '../catalog';
 import { createAppTheme } from '../theme';
 import { App } from './App';
@@ -70,6 +70,22 @@ describe('App', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: firstModel.model }));
     expect(headerTitles()).toEqual(['Kovalune', firstBrand.mark, firstModel.model]);
+  });
+
+  it.each([
+    ['the web host (a verified App Link)', 'https://kovalune.example/brands/'],
+    ["the app's own scheme", 'kovalune://brands/'],
+  ])('opens an address on %s on its screen, with the brand list beneath', async (_, prefix) => {
+    const model = getModels(firstBrand.mark)[0]!.model;
+    const address = `${prefix}${encodeURIComponent(firstBrand.mark.toLowerCase())}/${encodeURIComponent(model)}`;
+    const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(address);
+    try {
+      render(<App />);
+      // The lower-case name in the address is read against the catalog's.
+      await waitFor(() => expect(headerTitles()).toEqual(['Kovalune', firstBrand.mark, model]));
+    } finally {
+      initialUrl.mockRestore();
+    }
   });
 
   it('follows a scheme flip in the status bar and keeps the stack as it was', async () => {

@@ -7,9 +7,10 @@ import { layoutDirection } from '../i18n';
 import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
 import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
 import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
-import { useAppTheme } from '../theme';
+import { useAppTheme, useStoredModeSettled } from '../theme';
 import { useDocumentTheme } from './documentTheme';
 import { useHeldTap } from './heldTap';
+import { useSystemTheme } from './systemTheme';
 import { initialSafeArea } from './initialSafeArea';
 import { linking } from './navigation/linking';
 import { brandsTitle, modelsTitle, pressureTitle } from './navigation/routeTitles';
@@ -30,12 +31,14 @@ const getPressureDetailsScreen = (): typeof PressureDetailsScreen =>
 
 /** The navigation frame and everything around it, coloured by the theme in force. */
 export function AppShell() {
-  const { effectiveScheme, palette } = useAppTheme();
+  const { effectiveScheme, mode, palette } = useAppTheme();
+  const storedModeSettled = useStoredModeSettled();
   const dark = effectiveScheme === 'dark';
   const navigationTheme = useNavigationTheme(dark, palette);
   const screenOptions = useScreenOptions(palette);
   useAnalyticsActivation();
   useDocumentTheme(effectiveScheme);
+  useSystemTheme({ effectiveScheme, mode, palette, storedModeSettled });
   useHeldTap();
   // The routes whose screens are drawn in a short window's compact density, header included.
   const [compactRoutes, setCompactRoutes] = useState<ReadonlySet<string>>(() => new Set());

@@ -10,3 +10,10 @@ export type ThemeState = {
 };
 
 export const ThemeContext = createContext<ThemeState | null>(null);
+
+/**
+ * Whether the start-up read of the stored mode has settled (applied, ignored or failed): true at
+ * once where there is nothing to wait for. What lies around the interface (Android's splash
+ * screen) waits for it, so no frame is shown in a mode about to change.
+ */
+export const StoredModeSettledContext = createContext(true);

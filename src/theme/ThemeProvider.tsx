@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 import { isThemeMode, type EffectiveScheme, type ThemeMode } from './palette';
 import { schemePalette } from './schemeColours';
 import { settingsModule } from './settingsModule';
-import { ThemeContext, type ThemeState } from './ThemeContext';
+import { StoredModeSettledContext, ThemeContext, type ThemeState } from './ThemeContext';
 
 // Every failure of the settings module is dropped: the mode in memory is what counts.
 function ignore(): void {}
@@ -18,6 +18,11 @@ function readStoredMode(): Promise<unknown> | undefined {
   } catch (error) {
     return Promise.reject(error);
   }
+}
+
+/** Whether the provider reads the stored mode after its first mount. */
+function willReadStoredMode(): boolean {
+  return typeof settingsModule?.getThemePreference === 'function';
 }
 
 /** The stored mode where the store can tell it at once, so the first frame is drawn in it. */
@@ -53,6 +58,10 @@ function writeStoredMode(mode: ThemeMode): void {
  */
 export function ThemeProvider({ children }: { children?: ReactNode }) {
   const [mode, setModeState] = useState<ThemeMode>(storedModeNow);
+  // Settled at once where the first frame is drawn in the stored mode already, or nothing is read.
+  const [settled, setSettled] = useState(
+    () => !willReadStoredMode() || typeof settingsModule?.getThemePreferenceSync === 'function',
+  );
   const systemScheme = useColorScheme();
   // A pick made while the stored mode is still being read wins over the late stored value.
   const pickedRef = useRef(false);
@@ -68,11 +77,17 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    readStoredMode()?.then((stored) => {
-      if (mounted && !pickedRef.current && isThemeMode(stored)) {
+    // The mode and the flag change in one update, so the first frame after it is in the mode.
+    const settle = (stored?: unknown) => {
+      if (!mounted) {
+        return;
+      }
+      if (!pickedRef.current && isThemeMode(stored)) {
         setModeState(stored);
       }
-    }, ignore);
+      setSettled(true);
+    };
+    readStoredMode()?.then(settle, () => settle());
     return () => {
       mounted = false;
     };
@@ -86,5 +101,11 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     [effectiveScheme, mode, palette, setMode],
   );
 
-  return <ThemeContext.Provider value={state}>{children}</ThemeContext.Provider>;
+  return (
+    <ThemeContext.Provider value={state}>
+      <StoredModeSettledContext.Provider value={settled}>
+        {children}
+      </StoredModeSettledContext.Provider>
+    </ThemeContext.Provider>
+  );
 }

@@ -3,5 +3,5 @@ export { onPrimaryColor } from './schemeColours';
 export type { EffectiveScheme, Palette, ThemeMode } from './palette';
 export { ThemeProvider } from './ThemeProvider';
 export type { ThemeState } from './ThemeContext';
-export { useAppTheme } from './useAppTheme';
+export { useAppTheme, useStoredModeSettled } from './useAppTheme';
 export { usePaletteStyles } from './usePaletteStyles';

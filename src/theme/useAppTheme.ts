@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ThemeContext, type ThemeState } from './ThemeContext';
+import { StoredModeSettledContext, ThemeContext, type ThemeState } from './ThemeContext';
 
 export function useAppTheme(): ThemeState {
   const state = useContext(ThemeContext);
@@ -7,4 +7,9 @@ export function useAppTheme(): ThemeState {
     throw new Error('useAppTheme must be used within ThemeProvider');
   }
   return state;
+}
+
+/** Whether the stored mode the provider read at start has been applied (or turned out none). */
+export function useStoredModeSettled(): boolean {
+  return useContext(StoredModeSettledContext);
 }

@@ -69,6 +69,12 @@ export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';
  */
 export const START_PAGES_FILE = 'start-pages.json';
 
+/**
+ * The one hidden path an export serves: the Digital Asset Links statement that lets Android open
+ * the web host's addresses in the app (App Links), written by a build with the app's settings.
+ */
+export const ASSET_LINKS_FILE = '.well-known/assetlinks.json';
+
 /** Files the build writes for the servers, never for browsers. They lie at the top of the export. */
 export const SERVER_FILES = [
   SECURITY_HEADERS_FILE,
@@ -121,10 +127,13 @@ export function startPageFile(locale) {
 
 /**
  * Whether a path inside an export, as segments, may be sent: no hidden name anywhere (the build's
- * temporary files are hidden too) and none of the servers' own files.
+ * temporary files are hidden too) but the asset links, and none of the servers' own files.
  * @param {string[]} segments
  */
 export function isServable(segments) {
+  if (segments.join('/') === ASSET_LINKS_FILE) {
+    return true;
+  }
   if (segments.length === 0 || segments.some((segment) => segment === '' || segment[0] === '.')) {
     return false;
   }

@@ -6,11 +6,16 @@
 // old worker does not hold and so fetches from the network too: a reload after a deploy shows the
 // new build at once, and never the old page with new scripts or the other way round. The new
 // worker meanwhile precaches the new build, takes over and drops the old files.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 import { APP_PAGE_URL, START_PAGE_URL } from '../server/appPages.mjs';
-import { SERVER_FILES, START_PAGES_FILE, parseStartPages } from '../server/servingRules.mjs';
+import {
+  ASSET_LINKS_FILE,
+  SERVER_FILES,
+  START_PAGES_FILE,
+  parseStartPages,
+} from '../server/servingRules.mjs';
 import type { StartPages } from './nginxConfig';
 
 /**
@@ -51,7 +56,11 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
   const startPages = readStartPages(dir);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,svg,ico,ttf,woff,woff2}'],
+    // A pattern names a hidden path only by spelling it out: the asset links, where written.
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,png,svg,ico,ttf,woff,woff2}',
+      ...(existsSync(path.join(dir, ASSET_LINKS_FILE)) ? [ASSET_LINKS_FILE] : []),
+    ],
     // Workbox skips node_modules folders by default, and Expo puts package assets under
     // assets/node_modules/: list the ignores ourselves so those are kept.
     globIgnores: ['sw.js', '**/*.map', ...SERVER_FILES],

@@ -185,3 +185,52 @@ describe('a finishing run that stops half-way for a full disk', () => {
     ).toBe(true);
   });
 });
+
+describe("the Android app's asset links", () => {
+  const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'))
+    .join(':')
+    .toUpperCase();
+  const LINKS = '.well-known/assetlinks.json';
+  const precached = (dir: string) => readFileSync(path.join(dir, 'sw.js'), 'utf8').includes(LINKS);
+
+  it('are written, and precached, with both settings', () => {
+    const { dir } = writeExport('asset-links');
+    finish(dir, {
+      KOVALUNE_WEB_HOST: 'kovalune.example',
+      KOVALUNE_ANDROID_CERT_SHA256: FINGERPRINT,
+      EXPO_PUBLIC_APP_ID: 'com.example.tyres',
+    });
+    const statement = JSON.parse(readFileSync(path.join(dir, LINKS), 'utf8'));
+    expect(statement[0].target).toEqual({
+      namespace: 'android_app',
+      package_name: 'com.example.tyres',
+      sha256_cert_fingerprints: [FINGERPRINT],
+    });
+    expect(precached(dir)).toBe(true);
+  });
+
+  it('are not written without them', () => {
+    const { dir } = writeExport('no-asset-links');
+    finish(dir, { KOVALUNE_WEB_HOST: undefined, KOVALUNE_ANDROID_CERT_SHA256: undefined });
+    expect(existsSync(path.join(dir, LINKS))).toBe(false);
+    expect(precached(dir)).toBe(false);
+  });
+
+  it.each([
+    [{ KOVALUNE_WEB_HOST: 'kovalune.example' }, 'KOVALUNE_ANDROID_CERT_SHA256'],
+    [
+      { KOVALUNE_WEB_HOST: 'kovalune.example', KOVALUNE_ANDROID_CERT_SHA256: 'AB:CD' },
+      'KOVALUNE_ANDROID_CERT_SHA256',
+    ],
+    [
+      { KOVALUNE_WEB_HOST: 'https://kovalune.example', KOVALUNE_ANDROID_CERT_SHA256: FINGERPRINT },
+      'KOVALUNE_WEB_HOST',
+    ],
+  ])('stop the build on %j, naming %s', (settings, name) => {
+    const { dir } = writeExport(`bad-asset-links-${name}-${Object.keys(settings).length}`);
+    const run = runFinish(dir, settings);
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain(name);
+    expect(existsSync(path.join(dir, LINKS))).toBe(false);
+  });
+});

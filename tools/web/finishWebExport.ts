@@ -2,7 +2,7 @@
 // of the same run. tools/web/buildWeb.ts runs them on each new export before it is swapped in; this
 // command line runs them on a folder in place:
 //   tsx tools/web/finishWebExport.ts [--dir dist]
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServiceWorker } from './buildServiceWorker';
 import { compressExport, writeFileAtomically } from './compressExport.mjs';
@@ -19,7 +19,8 @@ import {
   inlineHashes,
   securityHeaders,
 } from '../server/securityHeaders.mjs';
-import { START_PAGES_FILE, parseStartPages } from '../server/servingRules.mjs';
+import { ASSET_LINKS_FILE, START_PAGES_FILE, parseStartPages } from '../server/servingRules.mjs';
+import { assetLinks } from '../build/androidSettings.cjs';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -78,6 +79,23 @@ export const FINISHING_STEPS: FinishingStep[] = [
         path.join(dir, SECURITY_HEADERS_FILE),
         `${JSON.stringify(headers, null, 2)}\n`,
       );
+    },
+  },
+  {
+    // With the Android app's App Links settings, the statement that lets it open this host's
+    // addresses; without them, no file (and the servers answer 404).
+    name: 'asset links',
+    run: async ({ dir, env, log }) => {
+      const statement = assetLinks(env);
+      if (statement === null) {
+        return;
+      }
+      mkdirSync(path.dirname(path.join(dir, ASSET_LINKS_FILE)), { recursive: true });
+      await writeFileAtomically(
+        path.join(dir, ASSET_LINKS_FILE),
+        `${JSON.stringify(statement, null, 2)}\n`,
+      );
+      log(`asset links: ${statement[0]!.target.package_name} on this host`);
     },
   },
   {

@@ -1,4 +1,6 @@
-// Draws the web app's icons (a tyre on the brand's green) into public/icons as PNG files.
+// Draws the app's mark (a tyre on the brand's green) as PNG files: the web app's icons into
+// public/icons, and the Android app's sources into assets/android, from which the prebuild makes
+// the launcher, round and adaptive icons and the splash image at every density (app.json).
 // The output is committed; run this again only when the drawing changes.
 //   npx tsx tools/web/generateIcons.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -6,10 +8,14 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..', '..');
-const outDir = path.join(root, 'public', 'icons');
 
 type Colour = readonly [number, number, number];
-type IconOptions = { readonly rounded: boolean; readonly inset: number };
+type IconOptions = {
+  readonly rounded: boolean;
+  readonly inset: number;
+  /** Behind the tyre; none leaves it transparent (an adaptive icon's foreground and monochrome). */
+  readonly ground?: Colour | null;
+};
 
 const GREEN: Colour = [0x08, 0x7c, 0x6c];
 const WHITE: Colour = [0xff, 0xff, 0xff];
@@ -60,7 +66,11 @@ function encodePng(size: number, rgba: Buffer): Buffer {
 
 // Shapes in unit coordinates (0..1). `inset` shrinks the drawing toward the centre so a
 // maskable icon keeps it inside the safe zone.
-function paint(x: number, y: number, { rounded, inset }: IconOptions): Colour | null {
+function paint(
+  x: number,
+  y: number,
+  { rounded, inset, ground = GREEN }: IconOptions,
+): Colour | null {
   const cx = x - 0.5;
   const cy = y - 0.5;
   if (rounded) {
@@ -76,7 +86,7 @@ function paint(x: number, y: number, { rounded, inset }: IconOptions): Colour | 
   const rimLine = d > 0.245 && d < 0.265;
   const tyre = d > 0.17 && d < 0.38 && !rimLine;
   const hub = d < 0.08;
-  return tyre || hub ? WHITE : GREEN;
+  return tyre || hub ? WHITE : ground;
 }
 
 function drawIcon(size: number, options: IconOptions): Buffer {
@@ -111,13 +121,31 @@ function drawIcon(size: number, options: IconOptions): Buffer {
   return encodePng(size, rgba);
 }
 
-mkdirSync(outDir, { recursive: true });
+// A maskable icon's and an adaptive icon's safe zone: the launcher's mask may cut anything outside
+// the middle 0.61 of the square (66 of 108 units on Android), and the tyre's 0.76 times this is
+// inside it.
+const SAFE_INSET = 0.8;
+// An Android launcher shows the middle 72 of an adaptive icon's 108 units: drawn this much
+// smaller, the tyre fills that part as it fills the launcher icon of old launchers.
+const ADAPTIVE_INSET = 2 / 3;
+
 const icons: readonly (readonly [string, number, IconOptions])[] = [
-  ['icon-192.png', 192, { rounded: true, inset: 1 }],
-  ['icon-512.png', 512, { rounded: true, inset: 1 }],
-  ['icon-maskable-512.png', 512, { rounded: false, inset: 0.8 }],
+  ['public/icons/icon-192.png', 192, { rounded: true, inset: 1 }],
+  ['public/icons/icon-512.png', 512, { rounded: true, inset: 1 }],
+  ['public/icons/icon-maskable-512.png', 512, { rounded: false, inset: SAFE_INSET }],
+  // Android: the launcher icon of old launchers (and the round one, cut from it), the adaptive
+  // icon's foreground on the green `iconBackground`, which is its monochrome form too (themed icons
+  // keep only its shape), and the splash image, which the system cuts to a circle.
+  ['assets/android/icon.png', 1024, { rounded: true, inset: 1 }],
+  [
+    'assets/android/adaptive-foreground.png',
+    1024,
+    { rounded: false, inset: ADAPTIVE_INSET, ground: null },
+  ],
+  ['assets/android/splash-icon.png', 1024, { rounded: false, inset: SAFE_INSET }],
 ];
 for (const [file, size, options] of icons) {
-  writeFileSync(path.join(outDir, file), drawIcon(size, options));
-  console.log(`wrote public/icons/${file}`);
+  mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+  writeFileSync(path.join(root, file), drawIcon(size, options));
+  console.log(`wrote ${file}`);
 }

@@ -3,6 +3,7 @@
 // build's compressed copies (gzip_static, and brotli_static from Debian's
 // libnginx-mod-http-brotli-static) and the build's security headers on every response.
 import {
+  ASSET_LINKS_FILE,
   CONTENT_TYPES,
   DEFAULT_CONTENT_TYPE,
   FOR_A_YEAR,
@@ -176,6 +177,10 @@ location ^~ /brands/ {
 ${appPage}
 }
 
+# The one hidden path served: the app's Digital Asset Links, where the build wrote them.
+location = /${ASSET_LINKS_FILE} {
+${withHeaders(REVALIDATE, ['try_files $uri =404;'])}
+}
 # Hidden names (the build's temporary files among them) and the servers' own files.
 location ~ "/\\." {
     return 404;

@@ -5,12 +5,14 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { brands, type BrandSummary } from '../../catalog';
 import { appVersion } from '../../config/manifest';
-import { CARD_ROW_HEIGHT, COMPACT_CARD_ROW_HEIGHT } from '../../components/ListCard';
+import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { EmptyListText } from '../../components/EmptyListText';
 import { externalLinkProps } from '../../components/externalLinkProps';
 import { LetterHeader } from '../../components/LetterHeader';
@@ -18,16 +20,13 @@ import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLay
 import { makeListScreenStyles } from '../../components/listScreenStyles';
 import { LIST_SETTINGS } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
-import {
-  COMPACT_SECTION_HEADER_HEIGHT,
-  SECTION_HEADER_HEIGHT,
-} from '../../components/sectionHeaderStyles';
 import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
 import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
 import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
+import { useSideInsets } from '../../components/useSideInsets';
 import { t } from '../../i18n';
 import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';
@@ -37,15 +36,19 @@ import { textParam, type ScreenProps } from '../routes';
 import { useRouteQuery } from '../useRouteQuery';
 import type { BrandListDialogs as BrandListDialogsType } from './BrandListDialogs';
 import { BrandCard } from './BrandCard';
+import { BrandCardProbe } from './BrandCardProbe';
+import { brandRowHeights, showsBadge } from './brandRowHeights';
 import { BrandListIntro } from './BrandListIntro';
 import { LetterStrip } from './LetterStrip';
 import { useBrandSearch } from './useBrandSearch';
 import { JUMP_VIEW_OFFSET, useLetterJump } from './useLetterJump';
 
-const ROW_HEIGHTS = { header: SECTION_HEADER_HEIGHT, item: CARD_ROW_HEIGHT };
-const COMPACT_ROW_HEIGHTS = {
-  header: COMPACT_SECTION_HEADER_HEIGHT,
-  item: COMPACT_CARD_ROW_HEIGHT,
+// The counts whose line is the widest: every card's row must hold them.
+const WIDEST_COUNTS: BrandSummary = {
+  mark: brands[0]?.mark ?? '',
+  modelCount: brands.reduce((most, brand) => Math.max(most, brand.modelCount), 0),
+  rowCount: brands.reduce((most, brand) => Math.max(most, brand.rowCount), 0),
+  searchKey: '',
 };
 const LIST_BOTTOM_PADDING = 16;
 // Below this much list under the whole top area, the summary and the buttons scroll with the list.
@@ -66,6 +69,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const layout = useContentLayout(LIST_WIDTH_CAPS);
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
+  const sideInsets = useSideInsets();
 
   const [query, setQuery] = useRouteQuery(textParam(route.params?.query));
   const [selectedLetter, setSelectedLetter] = useState('');
@@ -80,7 +84,27 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const { deferredQuery, filteredBrands, rows, stripLetters, findOnlyMatch } =
     useBrandSearch(query);
   const compact = top.collapsed;
-  const rowHeights = compact ? COMPACT_ROW_HEIGHTS : ROW_HEIGHTS;
+  // Rows grow with the system's font scale, each the same height, so the layout stays exact.
+  const { fontScale } = useWindowDimensions();
+  const badge = showsBadge(fontScale);
+  // A measurement holds for the density, the badge and the scale it was made at.
+  const probeKey = `${compact} ${badge} ${fontScale}`;
+  const [probed, setProbed] = useState<{ key: string; row: number | null }>();
+  const onProbeMeasured = useCallback(
+    (row: number | null) => setProbed({ key: probeKey, row }),
+    [probeKey],
+  );
+  const cardsMeasured = probed?.key === probeKey;
+  const measuredRow = cardsMeasured ? probed.row : null;
+  const { header: headerHeight, item: itemHeight } = brandRowHeights(
+    fontScale,
+    compact,
+    measuredRow,
+  );
+  const rowHeights = useMemo(
+    () => ({ header: headerHeight, item: itemHeight }),
+    [headerHeight, itemHeight],
+  );
   const getItemLayout = useMemo(
     () => createRowLayout(rows, rowHeights, top.leadingHeight),
     [rows, rowHeights, top.leadingHeight],
@@ -123,7 +147,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     selectedLetter,
     searching,
     deferredQuery,
-    measured: listHeight > 0,
+    measured: listHeight > 0 && cardsMeasured,
     onJump: focusFirstOfSection,
   });
 
@@ -168,7 +192,14 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const renderItem = useCallback<ListRenderItem<SectionRow>>(
     ({ item }) => {
       if (item.type === 'header') {
-        return <LetterHeader letter={item.letter} palette={palette} compact={compact} />;
+        return (
+          <LetterHeader
+            letter={item.letter}
+            palette={palette}
+            compact={compact}
+            height={rowHeights.header}
+          />
+        );
       }
       if (item.type === 'brand') {
         return (
@@ -177,6 +208,8 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
             palette={palette}
             onOpen={openBrand}
             compact={compact}
+            badge={badge}
+            rowHeight={rowHeights.item}
             focusRequested={item.brand.mark === focusMark}
             onFocusTaken={focusTaken}
           />
@@ -184,7 +217,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
       }
       return null;
     },
-    [palette, openBrand, compact, focusMark, focusTaken],
+    [palette, openBrand, compact, badge, rowHeights, focusMark, focusTaken],
   );
 
   const footer = (
@@ -220,7 +253,11 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   );
 
   return (
-    <View style={styles.screen} onLayout={top.onScreenLayout} testID="brand-list-screen">
+    <View
+      style={[styles.screen, sideInsets]}
+      onLayout={top.onScreenLayout}
+      testID="brand-list-screen"
+    >
       <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
         <View style={[styles.topContent, compact && styles.topContentCompact]}>
           {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
@@ -263,6 +300,14 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
         onLayout={onListLayout}
         contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
         {...LIST_SETTINGS}
+      />
+      <BrandCardProbe
+        brand={WIDEST_COUNTS}
+        palette={palette}
+        compact={compact}
+        badge={badge}
+        contentStyle={styles.listContent}
+        onMeasured={onProbeMeasured}
       />
       {dialogsUsed ? (
         <BrandListDialogs

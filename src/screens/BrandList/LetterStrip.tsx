@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { selectedStateProps } from '../../components/selectedStateProps';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
@@ -33,7 +33,9 @@ export const LetterStrip = memo(function LetterStrip({
   palette,
   onPressLetter,
 }: Props) {
-  const styles = useMemo(() => makeStyles(palette), [palette]);
+  // The chip's line grows with the system's font scale, and the chip with it.
+  const textScale = Math.max(1, useWindowDimensions().fontScale);
+  const styles = useMemo(() => makeStyles(palette, textScale), [palette, textScale]);
   const { hidden, onLayout, onContentSizeChange, onScroll } = useStripOverflow();
   // The one chip the Tab key lands on: the last one used, else the selected letter's, else the first.
   const [used, setUsed] = useState<number | null>(null);
@@ -89,12 +91,12 @@ export const LetterStrip = memo(function LetterStrip({
   );
 });
 
-const makeStyles = (palette: Palette) =>
+const makeStyles = (palette: Palette, textScale: number) =>
   StyleSheet.create({
     frame: { marginHorizontal: -FRAME_INSET },
     target: {
       minWidth: MIN_TOUCH_TARGET,
-      height: MIN_TOUCH_TARGET,
+      minHeight: MIN_TOUCH_TARGET,
       paddingHorizontal: CHIP_GAP / 2,
       alignItems: 'center',
       justifyContent: 'center',
@@ -102,7 +104,7 @@ const makeStyles = (palette: Palette) =>
     // The chip is its letter's own box: one element, its text centred by the line height.
     chip: {
       minWidth: CHIP_SIZE,
-      height: CHIP_SIZE,
+      height: Math.ceil((CHIP_SIZE - 2 * CHIP_BORDER) * textScale) + 2 * CHIP_BORDER,
       lineHeight: CHIP_SIZE - 2 * CHIP_BORDER,
       paddingHorizontal: 10,
       textAlign: 'center',

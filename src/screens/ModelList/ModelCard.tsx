@@ -1,10 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ModelSummary } from '../../catalog';
+import { cardDescriptionId } from '../../components/cardDescriptionId';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 import { TEXT_START } from '../../components/textStart';
+import { useScaledLines } from '../../components/useScaledLines';
 
 type Props = {
   readonly model: ModelSummary;
@@ -16,6 +18,9 @@ type Props = {
   readonly compact: boolean;
 };
 
+// The whole name, two lines at the system's own size: models often differ only at its end.
+const TITLE_LINES = 2;
+
 /**
  * One model: its name, its number of tyre sizes and one size as a sample, the one a size search
  * found where there is one.
@@ -23,10 +28,22 @@ type Props = {
 export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen, compact }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const open = useCallback(() => onOpen(model), [onOpen, model]);
-  const line = <Text style={styles.line}>{t('pressureRows', { count: model.rowCount })}</Text>;
+  const titleLines = useScaledLines(TITLE_LINES);
+  const rows = t('pressureRows', { count: model.rowCount });
+  const rowsId = cardDescriptionId('model', model.model, 'rows');
+  const sizeId = cardDescriptionId('model', model.model, 'size');
+  const description = useMemo(
+    () => ({ text: `${rows}, ${size}`, ids: [rowsId, sizeId] }),
+    [rows, size, rowsId, sizeId],
+  );
+  const line = (
+    <Text style={styles.line} nativeID={rowsId} aria-hidden>
+      {rows}
+    </Text>
+  );
   const pill = (
     <View style={[styles.pill, compact && styles.pillCompact]}>
-      <Text style={styles.pillText} numberOfLines={1}>
+      <Text style={styles.pillText} numberOfLines={1} nativeID={sizeId} aria-hidden>
         {size}
       </Text>
     </View>
@@ -35,13 +52,13 @@ export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen,
     <ListCard
       palette={palette}
       accessibilityLabel={model.model}
+      description={description}
       onPress={open}
-      fixedHeight={false}
       compact={compact}
     >
       <View style={[styles.texts, compact && styles.textsCompact]}>
-        {/* The whole name, two lines in either density: models often differ only at its end. */}
-        <Text style={styles.title} numberOfLines={2} aria-hidden>
+        {/* In either density, and more with larger text. */}
+        <Text style={styles.title} numberOfLines={titleLines} aria-hidden>
           {model.model}
         </Text>
         {compact ? (

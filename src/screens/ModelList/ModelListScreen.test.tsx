@@ -28,6 +28,9 @@ const cards = () =>
     .queryAllByRole('button')
     .map((node) => node.props.accessibilityLabel as string)
     .filter((label) => label !== 'Search models');
+/** What a screen reader hears after a card's name, in the same stop: its count and its size. */
+const told = (model: string) =>
+  screen.getByRole('button', { name: model }).props.accessibilityHint as string;
 
 // The list renders its rows in timed batches; fake timers keep them inside the tests' act().
 beforeEach(() => {
@@ -43,8 +46,7 @@ describe('ModelListScreen', () => {
     expect(cards()).toEqual(['8 Series', 'Alto', 'Brio', 'Corsa Uno']);
     expect(screen.getAllByText('Models: 4')).toHaveLength(2);
     expect(screen.getByText('Orvana')).toBeTruthy();
-    expect(screen.getByText('205/55 R16 91 V')).toBeTruthy();
-    expect(screen.getByText('Pressure values: 2')).toBeTruthy();
+    expect(told('Alto')).toBe('Pressure values: 2, 205/55 R16 91 V');
   });
 
   it.each(['R17', 'r17', '225/45'])(
@@ -104,7 +106,7 @@ describe('ModelListScreen', () => {
     renderScreen({ mark: 'Orvana' });
     type(query);
     expect(cards()).toEqual(found);
-    expect(screen.getByText(size)).toBeTruthy();
+    expect(told(found[0]!).endsWith(`, ${size}`)).toBe(true);
   });
 
   it("finds no model for words that only two of one model's sizes hold between them", () => {

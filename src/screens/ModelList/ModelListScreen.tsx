@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSideInsets } from '../../components/useSideInsets';
 import { getMatchingSize, type ModelSummary } from '../../catalog';
 import { EmptyListText } from '../../components/EmptyListText';
 import { CARD_ROW_HEIGHT } from '../../components/ListCard';
@@ -30,6 +31,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   const layout = useContentLayout(LIST_WIDTH_CAPS);
   const styles = useMemo(() => makeListScreenStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
+  const sideInsets = useSideInsets();
 
   const [query, setQuery] = useRouteQuery(textParam(route.params?.query));
   const { models, deferredQuery, filteredModels, rows, findOnlyMatch } = useModelSearch(
@@ -84,7 +86,11 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   );
 
   return (
-    <View style={styles.screen} onLayout={top.onScreenLayout}>
+    <View
+      style={[styles.screen, sideInsets]}
+      onLayout={top.onScreenLayout}
+      testID="model-list-screen"
+    >
       <View style={styles.topArea} onLayout={top.onTopAreaLayout}>
         <View style={[styles.topContent, compact && styles.topContentCompact]}>
           {/* Both slots keep their places, so the field keeps its focus when the window shrinks. */}

@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSideInsets } from '../../components/useSideInsets';
 import {
   DEFAULT_PRESSURE_UNIT,
   getPressureRows,
@@ -36,6 +37,7 @@ export function PressureDetailsScreen({ route }: ScreenProps<'Pressure'>) {
   const layout = useContentLayout(DETAILS_WIDTH_CAPS);
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
+  const sideInsets = useSideInsets();
 
   // Every new screen starts at both units; the pick is not kept anywhere else.
   const [unit, setUnit] = useState<PressureUnit>(DEFAULT_PRESSURE_UNIT);
@@ -46,7 +48,8 @@ export function PressureDetailsScreen({ route }: ScreenProps<'Pressure'>) {
 
   return (
     <ScrollView
-      style={styles.screen}
+      style={[styles.screen, sideInsets]}
+      testID="pressure-screen"
       contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       showsVerticalScrollIndicator={false}
     >

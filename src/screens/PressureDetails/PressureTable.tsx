@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { formatPressure, type PressureRow, type PressureUnit } from '../../catalog';
 import { TEXT_START } from '../../components/textStart';
+import { useScaledLines } from '../../components/useScaledLines';
 import { capitals, t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 import { ColumnProbe } from './ColumnProbe';
@@ -31,6 +32,8 @@ type RowProps = {
   readonly headings: ColumnHeadings;
   readonly columns: ColumnStyles;
   readonly styles: Styles;
+  /** The cells' line cap at the system's font scale. */
+  readonly lines: number;
 };
 
 /** One tyre size with its two pressures; a change of unit redraws its two pressure cells. */
@@ -41,6 +44,7 @@ const PressureTableRow = memo(function PressureTableRow({
   headings,
   columns,
   styles,
+  lines,
 }: RowProps) {
   const front = formatPressure(row.front, unit);
   const rear = formatPressure(row.rear, unit);
@@ -49,21 +53,13 @@ const PressureTableRow = memo(function PressureTableRow({
       style={[styles.row, styles.dataRow, striped && styles.striped]}
       {...a11y.row(pressureRowLabel(headings, row.type, front, rear))}
     >
-      <Text style={[styles.cell, columns[0]]} numberOfLines={CELL_LINES} {...a11y.cell}>
+      <Text style={[styles.cell, columns[0]]} numberOfLines={lines} {...a11y.cell}>
         {row.type}
       </Text>
-      <Text
-        style={[styles.cell, styles.value, columns[1]]}
-        numberOfLines={CELL_LINES}
-        {...a11y.cell}
-      >
+      <Text style={[styles.cell, styles.value, columns[1]]} numberOfLines={lines} {...a11y.cell}>
         {front}
       </Text>
-      <Text
-        style={[styles.cell, styles.value, columns[2]]}
-        numberOfLines={CELL_LINES}
-        {...a11y.cell}
-      >
+      <Text style={[styles.cell, styles.value, columns[2]]} numberOfLines={lines} {...a11y.cell}>
         {rear}
       </Text>
     </View>
@@ -87,6 +83,7 @@ const FLEX_COLUMNS: ColumnStyles = [byShare(0), byShare(1), byShare(2)];
  */
 export const PressureTable = memo(function PressureTable({ rows, unit, palette }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  const cellLines = useScaledLines(CELL_LINES);
   const headings = useMemo<ColumnHeadings>(
     () => ({ size: t('diameter'), front: t('front'), rear: t('rear') }),
     [],
@@ -173,6 +170,7 @@ export const PressureTable = memo(function PressureTable({ rows, unit, palette }
             headings={headings}
             columns={columns}
             styles={styles}
+            lines={cellLines}
           />
         ))
       )}

@@ -4,6 +4,7 @@ import { PRESSURE_UNIT_OPTIONS, type PressureUnit } from '../../catalog';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { selectedStateProps } from '../../components/selectedStateProps';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
+import { useScaledLines } from '../../components/useScaledLines';
 import { onPrimaryColor, radius, type Palette } from '../../theme';
 
 type Props = {
@@ -15,6 +16,8 @@ type Props = {
 /** Three equal segments: bar, psi and both. */
 export const UnitControl = memo(function UnitControl({ unit, palette, onChange }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
+  // One line at the system's own size; larger text may wrap "bar/psi" rather than cut it.
+  const labelLines = useScaledLines(1);
   return (
     <View style={styles.track}>
       {PRESSURE_UNIT_OPTIONS.map((option) => {
@@ -32,7 +35,7 @@ export const UnitControl = memo(function UnitControl({ unit, palette, onChange }
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
+            <Text style={[styles.label, active && styles.labelActive]} numberOfLines={labelLines}>
               {option.label}
             </Text>
           </Pressable>
@@ -63,6 +66,6 @@ const makeStyles = (palette: Palette) =>
     },
     segmentActive: { backgroundColor: palette.primary },
     pressed: { opacity: PRESSED_OPACITY.segment },
-    label: { color: palette.muted, fontSize: 15, fontWeight: '800' },
+    label: { color: palette.muted, fontSize: 15, fontWeight: '800', textAlign: 'center' },
     labelActive: { color: onPrimaryColor(palette) },
   });

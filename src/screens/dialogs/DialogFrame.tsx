@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headingLevelProps } from '../../components/headingLevelProps';
 import { dialogNameProps } from './dialogNameProps';
-import type { DialogStyles } from './dialogStyles';
+import { DIALOG_MARGIN, type DialogStyles } from './dialogStyles';
 
 type Props = {
   readonly visible: boolean;
@@ -32,6 +33,17 @@ export function DialogFrame({
   styles,
   children,
 }: Props) {
+  // The dialog's window reaches under the system's bars: the sheet keeps clear of them.
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  const clear = useMemo(
+    () => ({
+      paddingTop: DIALOG_MARGIN + top,
+      paddingRight: DIALOG_MARGIN + right,
+      paddingBottom: DIALOG_MARGIN + bottom,
+      paddingLeft: DIALOG_MARGIN + left,
+    }),
+    [top, right, bottom, left],
+  );
   return (
     <Modal
       transparent
@@ -40,7 +52,7 @@ export function DialogFrame({
       onRequestClose={onClose}
       {...dialogNameProps(title)}
     >
-      <View style={styles.dialogBackdrop}>
+      <View style={[styles.dialogBackdrop, clear]} testID="dialog-backdrop">
         <View style={styles.dialogSheet}>
           <View style={styles.dialogHeader}>
             <Text style={styles.dialogTitle} accessibilityRole="header" {...headingLevelProps(2)}>

@@ -6,6 +6,8 @@ import { TEXT_START } from '../../components/textStart';
 
 // The same dim in both schemes: it shades whatever screen lies beneath, light or dark.
 const BACKDROP = 'rgba(8, 13, 18, 0.48)';
+/** The free space around a dialog's sheet, beyond what the system's bars and cutouts take. */
+export const DIALOG_MARGIN = 18;
 const CLOSE_SIZE = 38;
 // The close square takes touches a little beyond its edges without taking more room.
 const CLOSE_FRAME_INSET = Math.max(0, (MIN_TOUCH_TARGET - CLOSE_SIZE) / 2);
@@ -19,7 +21,7 @@ export const makeDialogStyles = (palette: Palette) =>
     dialogBackdrop: {
       flex: 1,
       backgroundColor: BACKDROP,
-      padding: 18,
+      padding: DIALOG_MARGIN,
       alignItems: 'center',
       justifyContent: 'center',
     },

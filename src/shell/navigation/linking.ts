@@ -14,6 +14,9 @@ type StackState = PartialState<NavigationState<RootStackParamList>>;
 
 // The app's own scheme, so that another app can open a screen on Android: kovalune://brands/…
 const ANDROID_PREFIX = 'kovalune://';
+// The web app's addresses, which Android hands to the app once it has verified the web host
+// (App Links, KOVALUNE_WEB_HOST at the prebuild): only that host's reach it, so any host is read.
+const WEB_PREFIX = 'https://*';
 
 const NAME_SEGMENTS = {
   stringify: { mark: nameToSegment, model: nameToSegment },
@@ -113,10 +116,11 @@ function withoutQueries<State extends StateWithParams>(state: State): State {
  * Every screen has its own address on the web: "/", "/brands/<mark>" and
  * "/brands/<mark>/<model>", each name encoded as one path segment (a "/" in a model name
  * becomes "%2F", a name of dots only gets a "%25" in front: see nameSegments.ts). The browser's
- * history then follows the stack. Android opens the same paths after the app's own scheme.
+ * history then follows the stack. Android opens the same paths after the app's own scheme and,
+ * as verified App Links, on the web host.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [ANDROID_PREFIX],
+  prefixes: [ANDROID_PREFIX, WEB_PREFIX],
   config,
   getStateFromPath: (path) => openAddress(path, { brands, getModels }),
   getPathFromState: (state, options) => formatPath(withoutQueries(state), options),

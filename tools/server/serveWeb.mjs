@@ -26,18 +26,19 @@ import fresh from 'fresh';
 import Negotiator from 'negotiator';
 import parseRange from 'range-parser';
 import { APP_PAGE_PATH } from './appPages.mjs';
-import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED } from '../web/compressExport.mjs';
 import {
   SECURITY_HEADERS_FILE,
   parseSecurityHeaders,
   securityHeaders,
 } from './securityHeaders.mjs';
 import {
+  COMPRESSED_MANIFEST_FILE,
   CONTENT_TYPES,
   DEFAULT_CONTENT_TYPE,
   HASHED_NAME,
   MAX_HEADER_BYTES,
   NOT_FOUND_PAGE,
+  PRECOMPRESSED,
   REVALIDATE,
   SERVER_TIMEOUTS,
   START_PAGES_FILE,

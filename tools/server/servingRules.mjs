@@ -58,6 +58,11 @@ export const SERVER_TIMEOUTS = { headers: 10_000, request: 10_000, idle: 20_000,
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 /** The hashes of every file that has compressed copies, and of the copies (compressExport.mjs). */
 export const COMPRESSED_MANIFEST_FILE = 'precompressed.json';
+/** The content codings a build writes beside a file, in the servers' order of preference. */
+export const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+];
 /** The nginx configuration for the export (nginxConfig.ts), inside a server block. */
 export const NGINX_CONFIG_FILE = 'nginx.conf';
 /** Its part for nginx's http level. */

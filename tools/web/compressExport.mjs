@@ -10,11 +10,7 @@ import { lstat, readFile, readdir, rename, rm, writeFile } from 'node:fs/promise
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import {
-  COMPRESSED_MANIFEST_FILE,
-  PRECOMPRESSED,
-  SERVER_FILES,
-} from '../server/servingRules.mjs';
+import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED, SERVER_FILES } from '../server/servingRules.mjs';
 
 export { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED };
 

@@ -26,16 +26,17 @@ type WorkerPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins'
 
 export function startPageFallback(startPages: StartPages): WorkerPlugin {
   const rules = startPages.rules.map(([pattern, page]) => [pattern.source, `/${page}`]);
+  // Workbox writes the function into the worker on one line: its body holds no comment. The
+  // browser's list of languages is read as the servers read the same list in Accept-Language;
+  // the precache keeps a page under its address with its revision in the query.
   const handlerDidError = new Function(
     `const preferredLanguage = ${preferredLanguage.toString()};
     const rules = ${JSON.stringify(rules)};
     const listed = self.navigator.languages || [];
     const languages = listed.length > 0 ? listed : [self.navigator.language || ''];
-    // The list as a browser writes it in Accept-Language, read as the servers read that.
     const language = preferredLanguage(languages.join(','));
     const rule = rules.find((candidate) => new RegExp(candidate[0], 'i').test(language));
     const page = rule ? rule[1] : ${JSON.stringify(`/${startPages.fallback}`)};
-    // The precache keeps a page under its address with its revision in the query.
     return caches.match(page, { ignoreSearch: true }).then((drawn) =>
       drawn || caches.match('/index.html', { ignoreSearch: true }),
     );`,

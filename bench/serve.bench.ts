@@ -25,8 +25,9 @@ const root = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_SERVE_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BENCH_SERVE_SECONDS ?? 5);
 const CONNECTIONS = 50;
-// One load generator thread cannot keep nginx busy on the page.
-const LOAD_WORKERS = 4;
+// One load generator thread keeps neither server busy: it reads the answers as slowly as they
+// come. Ten share the connections.
+const LOAD_WORKERS = Number(process.env.BENCH_SERVE_WORKERS ?? 10);
 const ABORTED = 300;
 const BROWSER_HEADERS = {
   'accept-encoding': 'gzip, deflate, br, zstd',
@@ -103,6 +104,13 @@ function loadRows(loads: Map<string, Load[]>, label: string, target: number): Be
     const failures = runs.reduce((sum, run) => sum + run.failures, 0);
     const ratio = perSecond(name) / nginx;
     const judged = name === OURS;
+    // Ours against each other server script loaded beside it (an earlier version, say).
+    const against = judged
+      ? [...loads.keys()]
+          .filter((other) => other !== OURS && other !== NGINX)
+          .map((other) => `; ${(perSecond(OURS) / perSecond(other)).toFixed(2)}× ${other}`)
+          .join('')
+      : '';
     return {
       name: `load: ${label}, ${name}`,
       measured: `${perSecond(name).toFixed(0)} req/s (${ratio.toFixed(2)}× nginx)`,
@@ -111,7 +119,7 @@ function loadRows(loads: Map<string, Load[]>, label: string, target: number): Be
       detail:
         `rounds ${runs.map((run) => run.perSecond.toFixed(0)).join(', ')} req/s; ` +
         `p50 ${median(runs.map((run) => run.p50))} ms, p99 ${median(runs.map((run) => run.p99))} ms; ` +
-        `${failures} errors of ${runs.reduce((sum, run) => sum + run.total, 0)}`,
+        `${failures} errors of ${runs.reduce((sum, run) => sum + run.total, 0)}${against}`,
     };
   });
 }
@@ -170,9 +178,8 @@ async function main() {
       ...loadRows(await loadInRounds(servers, '/'), 'the page (/)', 0.5),
       ...loadRows(
         await loadInRounds(servers, script),
-        `the largest script (${path.basename(script)})`,
-        // Bound by the load generator as much as by the servers: the same as nginx, near enough.
-        0.9,
+        `the largest script (${path.basename(script)}, as its brotli copy)`,
+        0.5,
       ),
     ];
     const handlesAfterLoad = await settledHandles(server, handlesBefore);

@@ -323,12 +323,15 @@ export function checkSecurityHeadersFile(dir) {
   }
 }
 
-// A file of at most this size (a page, the worker, the manifest, a start page's copies) is read in
-// one piece, and kept in memory with what is learnt of it.
-const SMALL_FILE_BYTES = 64 * 1024;
-// What one export's learnt files may keep: the files, and the bytes of the small ones.
+// A file of at most this size (a page, the worker, the app's script and its copies) is read whole
+// when it is learnt, and its bytes are kept with what is learnt of it, up to what an export may
+// keep: the largest exports are a few MB in all.
+const KEPT_FILE_BYTES = 2 * 1024 * 1024;
 const KEPT_FILES = 4096;
 const KEPT_BYTES = 32 * 1024 * 1024;
+// A file read for each request, of at most this size, is read in one piece; a larger one is
+// streamed.
+const SMALL_FILE_BYTES = 64 * 1024;
 
 /** A file that changed while it was being read: its response cannot be completed as begun. */
 class ChangedWhileRead extends Error {}
@@ -372,18 +375,21 @@ function chosenEncoding(acceptEncoding, copies) {
 
 /**
  * One version of an open file as a representation to send: its size, validators, hash, and its
- * bytes when it is small. `name` is where it is looked up again: by a lookup that follows links
+ * bytes unless it is large. `name` is where it is looked up again: by a lookup that follows links
  * (as its open did) or not (a copy's).
  */
 async function versionOf(file, name, followsLinks, hashOfFile) {
   const { handle, stats } = file;
   let bytes;
   let hash;
-  if (stats.size <= SMALL_FILE_BYTES) {
+  if (stats.size <= KEPT_FILE_BYTES) {
     bytes = Buffer.allocUnsafe(stats.size);
-    const { bytesRead } = await handle.read(bytes, 0, stats.size, 0);
-    if (bytesRead !== stats.size) {
-      throw new ChangedWhileRead();
+    for (let position = 0; position < stats.size;) {
+      const { bytesRead } = await handle.read(bytes, position, stats.size - position, position);
+      if (bytesRead === 0) {
+        throw new ChangedWhileRead();
+      }
+      position += bytesRead;
     }
     hash = digestOf(createHash('sha256').update(bytes));
   } else {

@@ -376,7 +376,7 @@ describe('the web server', () => {
       for (const [address, text, encoding] of [
         ['/late.js', SCRIPT('late'), 'br'],
         // Larger than what is kept in memory: read from the file on each request.
-        ['/large.js', SCRIPT('large').repeat(30), undefined],
+        ['/large.js', SCRIPT('large').repeat(800), undefined],
       ] as const) {
         writeFile(address, text, dir);
         const first = await rawRequest(other.url + address, { headers });

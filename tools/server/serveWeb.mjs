@@ -638,8 +638,10 @@ export function createWebServer(dir, limits = {}) {
       return false;
     }
     const head = headOf(known, file, version, chosenBy);
-    const ended = (status, lines) => {
+    const writeHead = (status, lines) =>
       response.writeHead(status, stopping ? [...lines, 'Connection', 'close'] : lines);
+    const ended = (status, lines) => {
+      writeHead(status, lines);
       response.end();
     };
     const condition = preconditionStatus(request.headers, version);
@@ -694,7 +696,7 @@ export function createWebServer(dir, limits = {}) {
       return true;
     }
     if (version.bytes !== undefined) {
-      response.writeHead(status, stopping ? [...lines, 'Connection', 'close'] : lines);
+      writeHead(status, lines);
       response.end(
         start === 0 && length === version.size
           ? version.bytes
@@ -720,7 +722,7 @@ export function createWebServer(dir, limits = {}) {
       return false;
     }
     try {
-      response.writeHead(status, stopping ? [...lines, 'Connection', 'close'] : lines);
+      writeHead(status, lines);
     } catch (error) {
       await handle.close();
       throw error;

@@ -153,7 +153,7 @@ export function nginxConfig(headers: Readonly<Record<string, string>>, root: str
 #
 #   include ${root}/nginx-http.conf;
 #   server {
-#       listen 80;
+#       listen 443 ssl;   # with its certificate: a service worker needs HTTPS (see the README)
 #       include ${root}/nginx.conf;
 #   }
 #

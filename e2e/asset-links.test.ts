@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { startWebServer } from '../tools/server/webServerProcess';
-import { startNginx } from './nginxServer';
+import { startNginx } from '../tools/server/nginxServer';
 import { SAMPLE_BUILD } from './sampleCatalog';
 import { workerInControl } from './support';
 import { exportFolder, exportWeb } from './webExports';

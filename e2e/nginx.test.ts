@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { SAMPLE_BUILD, brands, getModels } from './sampleCatalog';
-import { startNginx, type NginxServer } from './nginxServer';
+import { startNginx, type NginxServer } from '../tools/server/nginxServer';
 import { workerInControl } from './support';
 
 // The app as those who host it serve it: Debian's nginx with the configuration the build wrote.

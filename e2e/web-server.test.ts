@@ -1,7 +1,7 @@
 import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { startNginx, type NginxServer } from './nginxServer';
+import { startNginx, type NginxServer } from '../tools/server/nginxServer';
 import { SAMPLE_BUILD } from './sampleCatalog';
 
 // The same checks against our own server (the runner's, on baseURL) and against Debian's nginx

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Serves a web export (dist unless --dir names another folder) on 127.0.0.1, or on HOST.
-//   node tools/server/serveWeb.mjs [--build] [--dir FOLDER]     (PORT, default 8080; HOST)
+//   node tools/server/serveWeb.mjs [--build] [--dir FOLDER]
+//   (PORT, default 8080; HOST; MAX_CONNECTIONS, default 1000; MAX_CONNECTIONS_PER_CLIENT, 100)
 // The rules both this server and the build's nginx configuration keep (tools/server/servingRules.mjs):
 // - the app's page for the app's own addresses (tools/server/appPages.mjs), a 404 page for any other
 //   missing file, and nothing from outside the folder, a hidden name or the servers' own files,
@@ -9,29 +10,36 @@
 //   by ETag on every visit (the page, the service worker, the manifest);
 // - the build's brotli or gzip copy of a file when the client takes it and the build's manifest
 //   vouches for both the file and the copy;
-// - the build's security headers (tools/server/securityHeaders.mjs) on every response, Node's own
-//   answers to malformed requests included.
+// - the build's security headers (tools/server/securityHeaders.mjs) on every response, the ones
+//   Node would write itself included (a malformed request, a missing Host, an expectation);
+// - ranges, preconditions, the request target and Host as RFC 9110 and 9112 read them
+//   (byteRange.mjs, preconditions.mjs, requestTarget.mjs).
 // What a client can hold: a file is opened only when its response is the next one to be written
 // on its connection, so unread pipelined requests hold none; a connection queues a few requests
 // at most; requests, stalled responses and idle connections time out; connections are capped
-// below the open-file limit.
+// below the open-file limit, and each client address holds a share of them at most.
+// What the server learns of a file (where it really is, its size, validators, which copies match
+// it) is kept per export and checked against the file's version on each request with one lookup
+// of its metadata; an export swapped out takes what was learnt of it along.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { constants, existsSync, readFileSync } from 'node:fs';
+import { constants, existsSync, lstatSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { lstat, open, readFile, readlink, realpath, stat } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fresh from 'fresh';
 import Negotiator from 'negotiator';
-import parseRange from 'range-parser';
 import { APP_PAGE_PATH } from './appPages.mjs';
+import { byteRange } from './byteRange.mjs';
+import { ifRangeHolds, preconditionStatus } from './preconditions.mjs';
+import { hasValidHost, requestPath } from './requestTarget.mjs';
 import {
   SECURITY_HEADERS_FILE,
   parseSecurityHeaders,
   securityHeaders,
 } from './securityHeaders.mjs';
 import {
+  ALLOWED_METHODS,
   COMPRESSED_MANIFEST_FILE,
   CONTENT_TYPES,
   DEFAULT_CONTENT_TYPE,
@@ -51,13 +59,21 @@ import {
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const ENCODINGS = [...PRECOMPRESSED.map(({ encoding }) => encoding), 'identity'];
+const TEXT = 'text/plain; charset=utf-8';
 
 // Browsers never pipeline; a client that queues more requests than this on one connection
 // without reading the answers is cut.
 const MAX_QUEUED_REQUESTS = 16;
 
+/**
+ * How many connections the server holds at once, and how many of them one client address may
+ * hold: a browser opens six to a site, and a few dozen people behind one address (an office, a
+ * mobile carrier's gateway) stay well under the share, while one client that holds connections
+ * open without finishing its requests cannot take every one.
+ */
+export const CONNECTION_DEFAULTS = { maxConnections: 1000, maxConnectionsPerClient: 100 };
+
 // Each connection holds its socket and, while a response is written, one file.
-const MAX_CONNECTIONS = 1000;
 const FILES_KEPT_FREE = 64;
 
 /** How long a stop lets running responses finish. */
@@ -74,12 +90,26 @@ function openFileLimit() {
   }
 }
 
-/** The connection cap: 1000, or fewer under a low open-file limit, so a file can always be opened. */
-export function connectionCap(limit = openFileLimit()) {
+/**
+ * The connection cap: `wanted`, or fewer under a low open-file limit, so a file can always be
+ * opened.
+ */
+export function connectionCap(
+  limit = openFileLimit(),
+  wanted = CONNECTION_DEFAULTS.maxConnections,
+) {
   if (limit === undefined) {
-    return MAX_CONNECTIONS;
+    return wanted;
   }
-  return Math.max(1, Math.min(MAX_CONNECTIONS, Math.floor((limit - FILES_KEPT_FREE) / 2)));
+  return Math.max(1, Math.min(wanted, Math.floor((limit - FILES_KEPT_FREE) / 2)));
+}
+
+/** A count from the environment: a whole number from 1 up; unset gives `fallback`. */
+export function countSetting(value, fallback) {
+  if (value === undefined) {
+    return fallback;
+  }
+  return /^\s*\d{1,9}\s*$/.test(value) && Number(value) >= 1 ? Number(value) : undefined;
 }
 
 function isInside(dir, file) {
@@ -92,8 +122,8 @@ function identityOf(stats) {
 }
 
 /**
- * The hashes of files by their identity: each version is read once, however often it is sent.
- * Bounded, oldest first out, so a folder that keeps changing cannot grow it.
+ * The hashes of large files by their identity: each version is read once, however often it is
+ * learnt again. Bounded, oldest first out, so a folder that keeps changing cannot grow it.
  */
 function contentHashes(limit = 4096) {
   const known = new Map();
@@ -112,6 +142,9 @@ function contentHashes(limit = 4096) {
   };
 }
 
+/** As the build's manifest writes them (compressExport.mjs). */
+const digestOf = (hash) => hash.digest('base64');
+
 async function hashOf(handle, size) {
   const hash = createHash('sha256');
   const buffer = Buffer.allocUnsafe(Math.min(size, 1 << 20) || 1);
@@ -123,8 +156,7 @@ async function hashOf(handle, size) {
     hash.update(buffer.subarray(0, bytesRead));
     position += bytesRead;
   }
-  // As the build's manifest writes them (compressExport.mjs).
-  return hash.digest('base64');
+  return digestOf(hash);
 }
 
 // Where Linux shows the path of each open file: the real path of what was opened, in one step.
@@ -248,7 +280,6 @@ function exportFilesOf() {
     return files;
   };
   return async (dir) => ({
-    dir,
     startPages: await read(
       path.join(dir, START_PAGES_FILE),
       parseStartPages,
@@ -293,35 +324,255 @@ export function checkSecurityHeadersFile(dir) {
   }
 }
 
+// A file of at most this size (a page, the worker, the app's script and its copies) is read whole
+// when it is learnt, and its bytes are kept with what is learnt of it, up to what an export may
+// keep: the largest exports are a few MB in all.
+const KEPT_FILE_BYTES = 2 * 1024 * 1024;
+const KEPT_FILES = 4096;
+const KEPT_BYTES = 32 * 1024 * 1024;
+// A file read for each request, of at most this size, is read in one piece; a larger one is
+// streamed.
+const SMALL_FILE_BYTES = 64 * 1024;
+
+/** A file that changed while it was being read: its response cannot be completed as begun. */
+class ChangedWhileRead extends Error {}
+
+/**
+ * A small lookup table, oldest first out: for answers worked out from a request header that
+ * browsers send the same way every time.
+ */
+function memo(limit = 512) {
+  const known = new Map();
+  return (key, work) => {
+    let value = known.get(key);
+    if (value === undefined) {
+      value = work();
+      if (key.length <= 512) {
+        known.set(key, value);
+        if (known.size > limit) {
+          known.delete(known.keys().next().value);
+        }
+      }
+    }
+    return value;
+  };
+}
+
+const encodingChoices = memo();
+
+/** The content coding the client takes best of the copies there are, or "identity". */
+function chosenEncoding(acceptEncoding, copies) {
+  if (copies.length === 0) {
+    return 'identity';
+  }
+  const offered = copies.map(({ encoding }) => encoding);
+  return encodingChoices(`${offered.join()}\n${acceptEncoding ?? ''}`, () =>
+    new Negotiator({ headers: { 'accept-encoding': acceptEncoding } }).encoding(
+      ENCODINGS.filter((encoding) => encoding === 'identity' || offered.includes(encoding)),
+      { preferred: ENCODINGS },
+    ),
+  );
+}
+
+/**
+ * One version of an open file as a representation to send: its size, validators, hash, and its
+ * bytes unless it is large. `name` is where it is looked up again: by a lookup that follows links
+ * (as its open did) or not (a copy's).
+ */
+async function versionOf(file, name, followsLinks, hashOfFile) {
+  const { handle, stats } = file;
+  let bytes;
+  let hash;
+  if (stats.size <= KEPT_FILE_BYTES) {
+    bytes = Buffer.allocUnsafe(stats.size);
+    for (let position = 0; position < stats.size;) {
+      const { bytesRead } = await handle.read(bytes, position, stats.size - position, position);
+      if (bytesRead === 0) {
+        throw new ChangedWhileRead();
+      }
+      position += bytesRead;
+    }
+    hash = digestOf(createHash('sha256').update(bytes));
+  } else {
+    hash = await hashOfFile(file);
+  }
+  return {
+    name,
+    followsLinks,
+    identity: identityOf(stats),
+    size: stats.size,
+    // Strong, from the bytes: a copy and its file differ, and a deploy that gives the same files
+    // new times keeps the browsers' copies valid.
+    etag: `"${hash.slice(0, 27)}"`,
+    hash,
+    // Validators compare whole seconds, as Last-Modified carries them.
+    modified: Math.floor(stats.mtimeMs / 1000) * 1000,
+    lastModified: stats.mtime.toUTCString(),
+    bytes,
+  };
+}
+
+/** Whether the representation is still the version learnt: one lookup of its metadata. */
+function isCurrent(version) {
+  try {
+    const stats = version.followsLinks
+      ? statSync(version.name, { throwIfNoEntry: false })
+      : lstatSync(version.name, { throwIfNoEntry: false });
+    return stats !== undefined && identityOf(stats) === version.identity;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A server for the web export in `dir`. The folder is looked up on every request, and each
  * response is served from the export it found then, whole: a build that swaps a link to a new
  * export is served from the next request on. The export served before stays in reach for the
  * content-hashed files its page names, which never change.
+ * @param {string} dir
+ * @param {{ maxConnections?: number, maxConnectionsPerClient?: number }} [limits]
  */
-export function createWebServer(dir) {
+export function createWebServer(dir, limits = {}) {
   const base = path.resolve(dir);
   const filesOf = exportFilesOf();
   const hashOfFile = contentHashes();
+  const maxConnectionsPerClient =
+    limits.maxConnectionsPerClient ?? CONNECTION_DEFAULTS.maxConnectionsPerClient;
   let lastHeaders = securityHeaders();
   let served = { current: undefined, previous: undefined };
   let stopping = false;
+  // What is known of each export served now: its headers, manifest and start pages, and the
+  // files learnt of it.
+  const exports = new Map();
   // Each connection's requests are answered one after the other: the tail of its queue, and how
   // many wait in it.
   const queues = new WeakMap();
+  // Connections whose last answer (an error Node found, a CONNECT) is written or waits its turn.
+  const answeredLast = new WeakSet();
 
-  const exportsToTry = async () => {
+  const exportsToTry = () => {
     let current;
     try {
-      current = await realpath(base);
+      // A metadata lookup of a link the kernel holds, on every request: a trip to the thread pool
+      // would cost many times more than the lookup.
+      current = realpathSync.native(base);
     } catch {
       // No export there.
       return [];
     }
     if (current !== served.current) {
       served = { current, previous: served.current };
+      for (const known of exports.keys()) {
+        if (known !== served.current && known !== served.previous) {
+          exports.delete(known);
+        }
+      }
     }
     return served.previous === undefined ? [current] : [current, served.previous];
+  };
+
+  /** What is known of the export at `dir`, read again once it is older than RECHECK_MS. */
+  const exportOf = async (dirOf) => {
+    let known = exports.get(dirOf);
+    if (known !== undefined && Date.now() - known.checked < RECHECK_MS) {
+      return known;
+    }
+    const files = await filesOf(dirOf);
+    known = exports.get(dirOf);
+    if (known === undefined) {
+      known = { dir: dirOf, files: new Map(), keptBytes: 0, pages: memo(1024) };
+      exports.set(dirOf, known);
+    }
+    if (known.manifest !== files.manifest) {
+      // Which copies match their files is the manifest's to say.
+      known.files.clear();
+      known.keptBytes = 0;
+    }
+    if (known.startPages !== files.startPages) {
+      known.pages = memo(1024);
+    }
+    Object.assign(known, files, { checked: Date.now() });
+    return known;
+  };
+
+  /** Keeps what was learnt of a file, within the export's bounds. */
+  const keep = (known, relative, file) => {
+    const previous = known.files.get(relative);
+    if (previous !== undefined) {
+      known.keptBytes -= previous.keptBytes;
+      known.files.delete(relative);
+    }
+    const versions = [file.plain, ...file.copies];
+    const bytes = versions.reduce((sum, version) => sum + (version.bytes?.length ?? 0), 0);
+    if (known.keptBytes + bytes > KEPT_BYTES) {
+      for (const version of versions) version.bytes = undefined;
+    } else {
+      file.keptBytes = bytes;
+      known.keptBytes += bytes;
+    }
+    file.keptBytes ??= 0;
+    known.files.set(relative, file);
+    if (known.files.size > KEPT_FILES) {
+      const [oldest, dropped] = known.files.entries().next().value;
+      known.keptBytes -= dropped.keptBytes;
+      known.files.delete(oldest);
+    }
+  };
+
+  /**
+   * Opens `relative` in the export, judges it (openInside) and learns it: its validators, and the
+   * build's copies of it that the manifest vouches for, with the copies' own.
+   */
+  const learn = async (known, relative) => {
+    const found = await openInside(known.dir, relative);
+    if (found === undefined) {
+      known.files.delete(relative);
+      return undefined;
+    }
+    try {
+      const plain = await versionOf(found, path.join(known.dir, relative), true, hashOfFile);
+      const entry = known.manifest[found.relative];
+      const offers = encodingOffers(entry);
+      const copies = [];
+      if (offers.length > 0 && plain.hash === entry.sha256) {
+        for (const offer of offers) {
+          const name = path.join(known.dir, found.relative + offer.suffix);
+          const copy = await openCopy(name);
+          if (copy === undefined) {
+            continue;
+          }
+          try {
+            const version = await versionOf(copy, name, false, hashOfFile);
+            // A copy changed or cut short since the build: never sent for the file.
+            if (version.hash === entry[offer.encoding]) {
+              copies.push({ ...version, encoding: offer.encoding });
+            }
+          } catch {
+            // Changed while it was read: as good as missing.
+          } finally {
+            await copy.handle.close();
+          }
+        }
+      }
+      const file = {
+        relative: found.relative,
+        type: CONTENT_TYPES[path.extname(found.relative).toLowerCase()] ?? DEFAULT_CONTENT_TYPE,
+        cacheControl: cacheControlFor(path.basename(found.relative)),
+        varies: offers.length > 0,
+        plain,
+        copies,
+      };
+      keep(known, relative, file);
+      return file;
+    } finally {
+      await found.handle.close();
+    }
+  };
+
+  /** The file at `relative`, as learnt, or learnt now if it has changed since or is new. */
+  const fileAt = async (known, relative) => {
+    const file = known.files.get(relative);
+    return file !== undefined && isCurrent(file.plain) ? file : learn(known, relative);
   };
 
   // An answer of our own, in place of whatever a file had set up so far (its type, encoding and
@@ -351,172 +602,273 @@ export function createWebServer(dir) {
       NOT_FOUND_PAGE,
     );
 
-  /** The build's copy of `found` the client takes best, if the manifest vouches for both. */
-  const compressedCopy = async (request, files, found) => {
-    const entry = files.manifest[found.relative];
-    const offers = encodingOffers(entry);
-    if (offers.length === 0 || (await hashOfFile(found)) !== entry.sha256) {
-      return { varies: offers.length > 0, copy: undefined };
+  /** The head of a representation's 200 but its length, as a flat list of names and values. */
+  const headOf = (known, file, version, chosenBy) => {
+    version.heads ??= new Map();
+    const held = version.heads.get(chosenBy);
+    if (held?.source === known.headers) {
+      return held.lines;
     }
-    const offered = ENCODINGS.filter(
-      (encoding) => encoding === 'identity' || offers.some((offer) => offer.encoding === encoding),
-    );
-    const chosen = new Negotiator(request).encoding(offered, { preferred: ENCODINGS });
-    const offer = offers.find(({ encoding }) => encoding === chosen);
-    if (offer === undefined) {
-      return { varies: true, copy: undefined };
-    }
-    const copy = await openCopy(path.join(files.dir, found.relative + offer.suffix));
-    if (copy === undefined) {
-      return { varies: true, copy: undefined };
-    }
-    const hash = await hashOfFile(copy).catch(() => undefined);
-    if (hash === entry[offer.encoding]) {
-      return { varies: true, copy: { ...copy, encoding: offer.encoding } };
-    }
-    // A copy changed or cut short since the build: the file itself is sent.
-    await copy.handle.close();
-    return { varies: true, copy: undefined };
+    const vary = [...(chosenBy ? [chosenBy] : []), ...(file.varies ? ['Accept-Encoding'] : [])];
+    const lines = [
+      ...Object.entries(known.headers).flat(),
+      'Content-Type',
+      file.type,
+      'Cache-Control',
+      file.cacheControl,
+      ...(vary.length > 0 ? ['Vary', vary.join(', ')] : []),
+      ...(version.encoding ? ['Content-Encoding', version.encoding] : ['Accept-Ranges', 'bytes']),
+      'ETag',
+      version.etag,
+      'Last-Modified',
+      version.lastModified,
+    ];
+    version.heads.set(chosenBy, { source: known.headers, lines });
+    return lines;
   };
 
   /**
-   * Sends `found` (and its copy) from the export `files`; owns and closes the files. `varies`
-   * names the request headers other than the encoding that chose the file.
+   * Sends the file (or the copy of it the client takes) from the export `known`. `chosenBy` names
+   * the request header other than the encoding that chose the file, if any. Resolves to false if
+   * the file turned out to have changed since it was learnt: the caller learns it again.
    */
-  const sendFile = async (request, response, files, found, chosenBy = []) => {
-    const { varies, copy } = await compressedCopy(request, files, found).catch(() => ({
-      varies: false,
-      copy: undefined,
-    }));
-    const sent = copy ?? found;
-    if (copy !== undefined) {
-      found.handle.close().catch(() => {});
+  const sendFile = async (request, response, known, file, chosenBy) => {
+    const encoding = chosenEncoding(request.headers['accept-encoding'], file.copies);
+    const version = file.copies.find((copy) => copy.encoding === encoding) ?? file.plain;
+    if (version !== file.plain && !isCurrent(version)) {
+      return false;
     }
-    try {
-      const type = CONTENT_TYPES[path.extname(found.relative).toLowerCase()];
-      response.setHeader('Content-Type', type ?? DEFAULT_CONTENT_TYPE);
-      response.setHeader('Cache-Control', cacheControlFor(path.basename(found.relative)));
-      const vary = [...chosenBy, ...(varies ? ['Accept-Encoding'] : [])];
-      if (vary.length > 0) {
-        response.setHeader('Vary', vary.join(', '));
-      }
-      if (copy !== undefined) {
-        response.setHeader('Content-Encoding', copy.encoding);
-      }
-      // Strong, from the bytes sent: a copy and its file differ, and a deploy that gives the
-      // same files new times keeps the browsers' copies valid.
-      const etag = `"${(await hashOfFile(sent)).slice(0, 27)}"`;
-      response.setHeader('ETag', etag);
-      response.setHeader('Last-Modified', sent.stats.mtime.toUTCString());
-      if (fresh(request.headers, { etag, 'last-modified': sent.stats.mtime.toUTCString() })) {
-        await sent.handle.close();
-        response.removeHeader('Content-Type');
-        response.removeHeader('Content-Encoding');
-        response.writeHead(304);
-        response.end();
-        return;
-      }
-
-      let start = 0;
-      let end = sent.stats.size - 1;
-      let status = 200;
-      // A range of a compressed copy would be a range of other bytes than the client asked for.
-      if (copy === undefined) {
-        response.setHeader('Accept-Ranges', 'bytes');
-        const asked = request.headers.range;
-        const ifRange = request.headers['if-range'];
-        if (asked !== undefined && (ifRange === undefined || ifRange === etag)) {
-          const ranges = parseRange(sent.stats.size, asked, { combine: true });
-          if (ranges === -1) {
-            await sent.handle.close();
-            respond(
-              response,
-              416,
-              {
-                'Content-Type': 'text/plain; charset=utf-8',
-                'Content-Range': `bytes */${sent.stats.size}`,
-              },
-              STATUS_CODES[416],
-            );
-            return;
-          }
-          // A malformed header or several ranges: the whole file, as send does.
-          if (ranges !== -2 && ranges.length === 1) {
-            ({ start, end } = ranges[0]);
-            status = 206;
-            response.setHeader('Content-Range', `bytes ${start}-${end}/${sent.stats.size}`);
-          }
+    const head = headOf(known, file, version, chosenBy);
+    const writeHead = (status, lines) =>
+      response.writeHead(status, stopping ? [...lines, 'Connection', 'close'] : lines);
+    const ended = (status, lines) => {
+      writeHead(status, lines);
+      response.end();
+    };
+    const condition = preconditionStatus(request.headers, version);
+    if (condition === 304) {
+      const kept = [];
+      for (let index = 0; index < head.length; index += 2) {
+        if (!/^(?:Content-Type|Content-Encoding|Accept-Ranges)$/.test(head[index])) {
+          kept.push(head[index], head[index + 1]);
         }
       }
-      const length = Math.max(0, end - start + 1);
-      response.setHeader('Content-Length', length);
-      if (stopping) {
-        response.setHeader('Connection', 'close');
+      ended(304, kept);
+      return true;
+    }
+    if (condition === 412) {
+      respond(response, 412, { 'Content-Type': TEXT }, STATUS_CODES[412]);
+      return true;
+    }
+    let start = 0;
+    let end = version.size - 1;
+    let status = 200;
+    const asked = request.headers.range;
+    // A range of a compressed copy would be a range of other bytes than the client asked for.
+    if (
+      asked !== undefined &&
+      version === file.plain &&
+      ifRangeHolds(request.headers['if-range'], version)
+    ) {
+      const range = byteRange(asked, version.size);
+      if (range === null) {
+        respond(
+          response,
+          416,
+          { 'Content-Type': TEXT, 'Content-Range': `bytes */${version.size}` },
+          STATUS_CODES[416],
+        );
+        return true;
       }
-      if (request.method === 'HEAD' || length === 0) {
-        await sent.handle.close();
-        response.writeHead(status);
-        response.end();
-        return;
+      if (range !== undefined) {
+        ({ start, end } = range);
+        status = 206;
       }
-      response.writeHead(status);
-      if (length <= SMALL_FILE_BYTES) {
-        await sendSmallFile(response, sent.handle, start, length);
-      } else {
-        streamFile(response, sent.handle, start, end, length);
-      }
+    }
+    const length = Math.max(0, end - start + 1);
+    const lines = [
+      ...head,
+      'Content-Length',
+      String(length),
+      ...(status === 206 ? ['Content-Range', `bytes ${start}-${end}/${version.size}`] : []),
+    ];
+    if (request.method === 'HEAD' || length === 0) {
+      ended(status, lines);
+      return true;
+    }
+    if (version.bytes !== undefined) {
+      writeHead(status, lines);
+      response.end(
+        start === 0 && length === version.size
+          ? version.bytes
+          : version.bytes.subarray(start, end + 1),
+      );
+      return true;
+    }
+    // Read from the file, which must be the version learnt: opened as it was looked up.
+    let handle;
+    try {
+      handle = await open(
+        version.name,
+        constants.O_RDONLY |
+          constants.O_NONBLOCK |
+          (version.followsLinks ? 0 : constants.O_NOFOLLOW),
+      );
+    } catch {
+      return false;
+    }
+    const stats = await handle.stat().catch(() => undefined);
+    if (stats === undefined || identityOf(stats) !== version.identity) {
+      await handle.close();
+      return false;
+    }
+    try {
+      writeHead(status, lines);
     } catch (error) {
-      await sent.handle.close().catch(() => {});
+      await handle.close();
       throw error;
     }
+    if (length <= SMALL_FILE_BYTES) {
+      await sendSmallFile(response, handle, start, length);
+    } else {
+      streamFile(response, handle, start, end, length);
+    }
+    return true;
   };
 
-  const handle = async (request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      respond(response, 405, { Allow: 'GET, HEAD' }, '');
+  const handle = async (request, response, expectation) => {
+    if (!hasValidHost(request)) {
+      respond(response, 400, { 'Content-Type': TEXT, Connection: 'close' }, STATUS_CODES[400]);
       return;
     }
-    let urlPath;
-    try {
-      urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      urlPath = undefined;
+    if (expectation) {
+      respond(response, 417, { 'Content-Type': TEXT }, STATUS_CODES[417]);
+      return;
     }
-    if (urlPath === undefined || urlPath.includes('\0')) {
-      respond(response, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      respond(response, 405, { Allow: ALLOWED_METHODS }, '');
+      return;
+    }
+    const urlPath = requestPath(request.url ?? '/');
+    if (urlPath === undefined) {
+      respond(response, 400, { 'Content-Type': TEXT }, 'Bad request');
       return;
     }
     // The app's own addresses are the app's page; the app's router takes them.
     const relative = APP_PAGE_PATH.test(urlPath) ? 'index.html' : path.normalize(`.${urlPath}`);
-    const candidates = await exportsToTry();
+    const candidates = exportsToTry();
     // Only a content-hashed name is looked for in the export served before.
     const tried = HASHED_NAME.test(relative) ? candidates : candidates.slice(0, 1);
     const segments = relative.split(path.sep);
-    for (const dir of isServable(segments) && !segments.includes('..') ? tried : []) {
-      const files = await filesOf(dir);
+    for (const dirOf of isServable(segments) && !segments.includes('..') ? tried : []) {
+      const known = await exportOf(dirOf);
       // The start screen comes drawn, in the language the app will pick from the browser's.
+      const languages = request.headers['accept-language'] ?? '';
       const startPage =
-        urlPath === '/' && files.startPages !== undefined
-          ? startPageFor(files.startPages, request.headers['accept-language'] ?? '')
+        urlPath === '/' && known.startPages !== undefined
+          ? known.pages(languages, () => startPageFor(known.startPages, languages))
           : undefined;
-      const found =
-        (startPage !== undefined ? await openInside(dir, startPage) : undefined) ??
-        (await openInside(dir, relative));
-      if (found === undefined) {
-        continue;
+      const chosenBy = startPage === undefined ? '' : 'Accept-Language';
+      for (const name of startPage === undefined ? [relative] : [startPage, relative]) {
+        let file = await fileAt(known, name);
+        if (file === undefined) {
+          continue;
+        }
+        response.securityHeaders = known.headers;
+        lastHeaders = known.headers;
+        if (await sendFile(request, response, known, file, chosenBy)) {
+          return;
+        }
+        // Changed since it was learnt: learnt again, once; a file that keeps changing under the
+        // request cannot be sent as one version.
+        file = await learn(known, name);
+        if (file !== undefined && !(await sendFile(request, response, known, file, chosenBy))) {
+          response.destroy();
+        }
+        if (file !== undefined) {
+          return;
+        }
       }
-      response.securityHeaders = files.headers;
-      lastHeaders = files.headers;
-      for (const [name, value] of Object.entries(files.headers)) {
-        response.setHeader(name, value);
-      }
-      await sendFile(request, response, files, found, startPage ? ['Accept-Language'] : []);
-      return;
     }
     if (candidates.length > 0) {
-      response.securityHeaders = (await filesOf(candidates[0])).headers;
+      response.securityHeaders = (await exportOf(candidates[0])).headers;
     }
     notFound(response);
+  };
+
+  /** Answers one request in its turn on its connection; `expectation` for an unmet Expect. */
+  const serve = (request, response, expectation = false) => {
+    const socket = request.socket;
+    const queue = queues.get(socket) ?? { tail: Promise.resolve(), waiting: 0 };
+    queues.set(socket, queue);
+    if (queue.waiting >= MAX_QUEUED_REQUESTS) {
+      socket.destroy();
+      return;
+    }
+    queue.waiting += 1;
+    let done;
+    const finished = new Promise((resolve) => (done = resolve));
+    response.once('finish', done);
+    response.once('close', done);
+    finished.then(() => {
+      queue.waiting -= 1;
+      if (stopping) {
+        // The connection would now wait for another request: it may close at once.
+        setImmediate(() => server.closeIdleConnections());
+      }
+    });
+    const turn = queue.tail;
+    queue.tail = finished;
+    // Nothing is opened for a response until the ones before it on its connection are written.
+    turn
+      .then(() => {
+        if (socket.destroyed) {
+          done();
+          return undefined;
+        }
+        return handle(request, response, expectation);
+      })
+      .catch((error) => {
+        if (error instanceof ChangedWhileRead) {
+          response.destroy();
+          return;
+        }
+        try {
+          respond(response, 500, { 'Content-Type': TEXT }, 'Server error');
+        } catch {
+          response.destroy();
+        }
+      });
+  };
+
+  /**
+   * Writes the last answer of a connection, one Node found no request to hand us for, once the
+   * responses owed before it on the connection are written; then closes the connection.
+   */
+  const answerLast = (socket, status, headers = {}) => {
+    if (answeredLast.has(socket)) {
+      return;
+    }
+    answeredLast.add(socket);
+    const queue = queues.get(socket);
+    const owed = queue !== undefined && queue.waiting > 0 ? queue.tail : Promise.resolve();
+    owed.then(() => {
+      if (socket.destroyed || !socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const body = STATUS_CODES[status];
+      const head = Object.entries({
+        ...lastHeaders,
+        ...headers,
+        'Content-Type': TEXT,
+        'Content-Length': Buffer.byteLength(body),
+        Connection: 'close',
+      }).map(([name, value]) => `${name}: ${value}\r\n`);
+      socket.end(`HTTP/1.1 ${status} ${body}\r\n${head.join('')}\r\n${body}`, () =>
+        socket.destroy(),
+      );
+    });
   };
 
   const server = createServer(
@@ -527,74 +879,55 @@ export function createWebServer(dir) {
       keepAliveTimeout: SERVER_TIMEOUTS.keepAlive,
       // Node checks the two timeouts above every so often: often enough for them to hold.
       connectionsCheckingInterval: 1000,
+      // Checked in its turn, answered with our headers (Node's own 400 has none).
+      requireHostHeader: false,
     },
-    (request, response) => {
-      const socket = request.socket;
-      const queue = queues.get(socket) ?? { tail: Promise.resolve(), waiting: 0 };
-      queues.set(socket, queue);
-      if (queue.waiting >= MAX_QUEUED_REQUESTS) {
-        socket.destroy();
-        return;
-      }
-      queue.waiting += 1;
-      let done;
-      const finished = new Promise((resolve) => (done = resolve));
-      response.once('finish', done);
-      response.once('close', done);
-      finished.then(() => {
-        queue.waiting -= 1;
-        if (stopping) {
-          // The connection would now wait for another request: it may close at once.
-          setImmediate(() => server.closeIdleConnections());
-        }
-      });
-      const turn = queue.tail;
-      queue.tail = finished;
-      // Nothing is opened for a response until the ones before it on its connection are written.
-      turn
-        .then(() => {
-          if (socket.destroyed) {
-            done();
-            return undefined;
-          }
-          return handle(request, response);
-        })
-        .catch(() => {
-          try {
-            respond(response, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Server error');
-          } catch {
-            response.destroy();
-          }
-        });
-    },
+    (request, response) => serve(request, response),
   );
-  server.maxConnections = connectionCap();
+  server.maxConnections = connectionCap(undefined, limits.maxConnections);
   // A response whose client takes nothing for this long is cut, with the file it holds.
   server.timeout = SERVER_TIMEOUTS.idle;
 
-  // Node's own answers to requests it cannot read (a malformed head, one too large, a timeout),
-  // with our headers.
-  server.on('clientError', (error, socket) => {
-    if (error.code === 'ECONNRESET' || !socket.writable || socket.bytesWritten > 0) {
+  // Each client address holds its share of the connections at most: one over it is closed at
+  // once, and the others' are served.
+  const perClient = new Map();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress;
+    const held = (perClient.get(address) ?? 0) + 1;
+    if (address === undefined || held > maxConnectionsPerClient) {
       socket.destroy();
       return;
     }
-    const status =
+    perClient.set(address, held);
+    socket.once('close', () => {
+      const left = perClient.get(address) - 1;
+      if (left > 0) perClient.set(address, left);
+      else perClient.delete(address);
+    });
+  });
+
+  // An expectation other than 100-continue, which Node would answer itself, without our headers.
+  server.on('checkExpectation', (request, response) => serve(request, response, true));
+  // CONNECT asks for a tunnel: not a method of ours.
+  server.on('connect', (_request, socket) => answerLast(socket, 405, { Allow: ALLOWED_METHODS }));
+
+  // Node's own answers to requests it cannot read (a malformed head, one too large, a timeout),
+  // with our headers, after the answers owed to the requests before them.
+  server.on('clientError', (error, socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    answerLast(
+      socket,
       error.code === 'HPE_HEADER_OVERFLOW'
         ? 431
         : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
           ? 408
           : error.code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW'
             ? 413
-            : 400;
-    const body = STATUS_CODES[status];
-    const head = Object.entries({
-      ...lastHeaders,
-      'Content-Type': 'text/plain; charset=utf-8',
-      'Content-Length': Buffer.byteLength(body),
-      Connection: 'close',
-    }).map(([name, value]) => `${name}: ${value}\r\n`);
-    socket.end(`HTTP/1.1 ${status} ${body}\r\n${head.join('')}\r\n${body}`, () => socket.destroy());
+            : 400,
+    );
   });
 
   /**
@@ -613,17 +946,14 @@ export function createWebServer(dir) {
     });
 
   // The headers of Node's own answers before the first request has been served.
-  exportsToTry()
-    .then(([dir]) => dir !== undefined && filesOf(dir))
-    .then((files) => {
-      if (files) lastHeaders = files.headers;
-    })
-    .catch(() => {});
+  const [first] = exportsToTry();
+  if (first !== undefined) {
+    exportOf(first)
+      .then((known) => (lastHeaders = known.headers))
+      .catch(() => {});
+  }
   return server;
 }
-
-// A file of at most this size (the page, the worker, the manifest) is read in one piece.
-const SMALL_FILE_BYTES = 64 * 1024;
 
 /** Sends `length` bytes of the open file from `start` in one write, then closes it. */
 async function sendSmallFile(response, handle, start, length) {
@@ -691,6 +1021,16 @@ async function main() {
     fail(`PORT must be a port number from 0 to 65535, not "${process.env.PORT}".`);
   }
   const host = process.env.HOST?.trim() || '127.0.0.1';
+  const limits = {};
+  for (const [name, setting] of [
+    ['MAX_CONNECTIONS', 'maxConnections'],
+    ['MAX_CONNECTIONS_PER_CLIENT', 'maxConnectionsPerClient'],
+  ]) {
+    limits[setting] = countSetting(process.env[name], CONNECTION_DEFAULTS[setting]);
+    if (limits[setting] === undefined) {
+      fail(`${name} must be a whole number from 1 up, not "${process.env[name]}".`);
+    }
+  }
   if (args.includes('--build')) {
     const build = spawnSync('npm', ['run', '--silent', 'web:build'], {
       cwd: root,
@@ -711,7 +1051,7 @@ async function main() {
   } catch (error) {
     fail(error.message);
   }
-  const server = createWebServer(dir);
+  const server = createWebServer(dir, limits);
   let listening = false;
   server.on('error', (error) => {
     if (listening) {
@@ -732,6 +1072,12 @@ async function main() {
     const address = server.address();
     const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
     console.log(`Kovalune is served at http://${shown}:${address.port}/ (Ctrl+C stops it)`);
+    if (server.maxConnections < limits.maxConnections) {
+      console.log(
+        `At most ${server.maxConnections} connections at once: the limit of open files ` +
+          '(ulimit -n) leaves room for no more.',
+      );
+    }
   });
   let stopped = false;
   const stop = () => {

@@ -15,7 +15,7 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { STATUS_CODES, request as httpRequest } from 'node:http';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -335,6 +335,10 @@ describe('the web server', () => {
   it.each([
     ['a malformed header line', get('/').replace('Host:', 'Host : '), 400],
     ['a head over 64 KB', get('/', { 'X-Long': 'a'.repeat(70 * 1024) }), 431],
+    // What Node would answer itself, with no headers of ours.
+    ['an HTTP/1.1 request without Host', 'GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    ['an expectation it cannot meet', get('/', { Expect: 'foo', Connection: 'close' }), 417],
+    ['CONNECT', 'CONNECT elsewhere.example:443 HTTP/1.1\r\nHost: elsewhere.example\r\n\r\n', 405],
   ])('answers %s itself, with the security headers', async (_case, requests, status) => {
     const { data, closedByServer } = await exchange(server.url, requests);
     const head = data.toString('latin1').split('\r\n\r\n')[0]!;
@@ -342,6 +346,113 @@ describe('the web server', () => {
     expect(head).toContain("Content-Security-Policy: default-src 'self'");
     expect(head).toContain('X-Frame-Options: DENY');
     expect(closedByServer).toBe(true);
+  });
+
+  it.each([
+    ['a malformed one', get('/').replace('Host:', 'Host : '), 400],
+    ['a head over 64 KB', get('/', { 'X-Long': 'a'.repeat(70 * 1024) }), 431],
+  ])(
+    'answers each request before %s pipelined after them in full, then the error',
+    async (_case, bad, status) => {
+      // The 4 MB bundle is still being written when the error is found.
+      const first = get(`/${BUNDLE}`, { 'Accept-Encoding': 'identity' });
+      const { data, closedByServer } = await exchange(server.url, first + get('/sw.js') + bad);
+      const text = data.toString('latin1');
+      const answers = [...text.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((match) => match[1]);
+      expect(answers).toEqual(['200', '200', String(status)]);
+      const bundleAt = text.indexOf(BUNDLE_TEXT);
+      expect(bundleAt).toBeGreaterThan(0);
+      expect(text.indexOf('HTTP/1.1 200', bundleAt)).toBe(bundleAt + BUNDLE_TEXT.length);
+      expect(text.endsWith(STATUS_CODES[status]!)).toBe(true);
+      expect(closedByServer).toBe(true);
+    },
+  );
+
+  it('learns a file again once it has changed in place, and never sends its old copy for it', async () => {
+    const dir = copyOfSite('changed-in-place');
+    const other = await startWebServer(dir);
+    const headers = { 'Accept-Encoding': 'br' };
+    try {
+      for (const [address, text, encoding] of [
+        ['/late.js', SCRIPT('late'), 'br'],
+        // Larger than what is kept in memory: read from the file on each request.
+        ['/large.js', SCRIPT('large').repeat(800), undefined],
+      ] as const) {
+        writeFile(address, text, dir);
+        const first = await rawRequest(other.url + address, { headers });
+        expect(first.headers['content-encoding']).toBe(encoding);
+        const decode =
+          first.headers['content-encoding'] === 'br' ? brotliDecompressSync : Buffer.from;
+        expect(decode(first.body).toString()).toBe(text);
+        writeFile(address, text.replace(/globalThis/g, 'self'), dir);
+        const again = await rawRequest(other.url + address, { headers });
+        expect(again.headers['content-encoding']).toBeUndefined();
+        expect(again.body.toString()).toBe(text.replace(/globalThis/g, 'self'));
+        expect(again.headers.etag).not.toBe(first.headers.etag);
+      }
+      // A copy cut short after it was first sent is no longer sent.
+      const copied = await rawRequest(`${other.url}/sw.js`, { headers });
+      expect(copied.headers['content-encoding']).toBe('br');
+      truncateSync(path.join(dir, 'sw.js.br'), 10);
+      const cut = await rawRequest(`${other.url}/sw.js`, { headers });
+      expect(cut.headers['content-encoding']).toBeUndefined();
+      expect(cut.body.toString()).toBe(readFileSync(path.join(dir, 'sw.js'), 'utf8'));
+    } finally {
+      await other.stop();
+    }
+  });
+});
+
+describe('the connections of each client', () => {
+  let server: WebServerProcess;
+
+  beforeAll(async () => {
+    server = await startWebServer(site, {
+      env: { MAX_CONNECTIONS: '5', MAX_CONNECTIONS_PER_CLIENT: '2' },
+    });
+  });
+
+  afterAll(async () => {
+    await server.stop();
+  });
+
+  /**
+   * A connection from `address` that asks for the worker: resolves with the socket, kept open,
+   * once it is answered, or with undefined once it is closed unanswered.
+   */
+  const connection = (address: string) =>
+    new Promise<Socket | undefined>((resolve) => {
+      const socket = connect({ ...hostAndPort(server.url), localAddress: address }, () =>
+        socket.write(get('/sw.js')),
+      );
+      socket.on('data', () => resolve(socket));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(undefined));
+    });
+
+  it('refuses a client its connections over its share and over the cap, and serves the others', async () => {
+    const held: (Socket | undefined)[] = [];
+    try {
+      for (const address of ['127.0.0.1', '127.0.0.1']) held.push(await connection(address));
+      expect(await connection('127.0.0.1')).toBeUndefined();
+      for (const address of ['127.0.0.2', '127.0.0.2', '127.0.0.3']) {
+        held.push(await connection(address));
+      }
+      expect(held.every(Boolean)).toBe(true);
+      // Five held: the cap, whoever asks.
+      expect(await connection('127.0.0.4')).toBeUndefined();
+      // A connection closed gives its client its place back.
+      held.shift()!.destroy();
+      let again: Socket | undefined;
+      for (let attempt = 0; attempt < 40 && again === undefined; attempt += 1) {
+        again = await connection('127.0.0.1');
+        if (again === undefined) await sleep(25);
+      }
+      held.push(again);
+      expect(again).toBeDefined();
+    } finally {
+      held.forEach((socket) => socket?.destroy());
+    }
   });
 });
 
@@ -865,6 +976,8 @@ describe('the web server command', () => {
     ['PORT', '-1', /PORT must be a port number/],
     ['PORT', '', /PORT must be a port number/],
     ['HOST', '192.0.2.1', /HOST 192\.0\.2\.1 is not an address of this machine/],
+    ['MAX_CONNECTIONS', '0', /MAX_CONNECTIONS must be a whole number from 1 up/],
+    ['MAX_CONNECTIONS_PER_CLIENT', 'many', /MAX_CONNECTIONS_PER_CLIENT must be a whole number/],
   ])('stops with one line for %s=%j', async (name, value, message) => {
     const { code, stderr } = await runWebServer(['--dir', site], { PORT: '0', [name]: value });
     expect(code).toBe(1);

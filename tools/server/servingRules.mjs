@@ -1,5 +1,6 @@
 // What a server of a web export sends, shared by our server (tools/server/serveWeb.mjs) and the nginx
 // configuration the build writes (tools/web/nginxConfig.ts), so the two cannot drift apart.
+import { preferredLanguage } from './preferredLanguage.mjs';
 
 /** Types by extension; a name without one of these is sent as bytes. */
 export const CONTENT_TYPES = {
@@ -24,6 +25,9 @@ export const CONTENT_TYPES = {
 };
 
 export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+
+/** The methods a static export answers; any other is refused (405) with this list. */
+export const ALLOWED_METHODS = 'GET, HEAD';
 
 // Expo names bundles and assets after a hash of their content, so they never change in place.
 export const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -69,8 +73,8 @@ export const NGINX_CONFIG_FILE = 'nginx.conf';
 export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';
 /**
  * Which start page answers which browser language (tools/web/prerenderStartScreen.ts): `rules`, a
- * list of [pattern, page] matched in order, ignoring case, against the Accept-Language header,
- * and the `fallback` page when none matches.
+ * list of [pattern, page] matched in order, ignoring case, against the language the browser
+ * prefers most (preferredLanguage.mjs), and the `fallback` page when none matches.
  */
 export const START_PAGES_FILE = 'start-pages.json';
 
@@ -113,13 +117,18 @@ export function parseStartPages(text) {
 }
 
 /**
- * The start page for a browser that sends `languages` (its Accept-Language header, or its first
- * language): the page of the first rule that matches, else the fallback.
- * @param {{ rules: [RegExp, string][], fallback: string }} pages
+ * The page for a browser that sends `languages` (its Accept-Language header, or its languages
+ * joined by commas), of pages drawn ahead of time in each language (the start pages, or any other
+ * set chosen by the same rules): the page of the first rule that matches the language it prefers
+ * most, else the fallback.
+ * @template Page
+ * @param {{ rules: readonly (readonly [RegExp, Page])[], fallback: Page }} pages
  * @param {string} languages
+ * @returns {Page}
  */
 export function startPageFor(pages, languages) {
-  return pages.rules.find(([pattern]) => pattern.test(languages))?.[1] ?? pages.fallback;
+  const language = preferredLanguage(languages);
+  return pages.rules.find(([pattern]) => pattern.test(language))?.[1] ?? pages.fallback;
 }
 
 /**

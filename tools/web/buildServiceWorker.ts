@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 import { APP_PAGE_URL, START_PAGE_URL } from '../server/appPages.mjs';
+import { preferredLanguage } from '../server/preferredLanguage.mjs';
 import {
   ASSET_LINKS_FILE,
   SERVER_FILES,
@@ -20,23 +21,27 @@ import type { StartPages } from './nginxConfig';
 
 /**
  * The worker's answer for the start screen when the network fails: the start page drawn in the
- * language the app will pick from the browser's first language, by the build's rules (the ones
- * the servers choose by), from the precache. The worker keeps every locale's page, so the app
- * opens drawn in the reader's language offline whatever the browser's language is by then.
- * Workbox writes a plugin's functions into the worker as their source, so the rules are written
- * into the function's own.
+ * language the app will pick from the browser's languages, by the build's rules and the servers'
+ * reading of them (preferredLanguage.mjs), from the precache. The worker keeps every locale's
+ * page, so the app opens drawn in the reader's language offline whatever the browser's language
+ * is by then. Workbox writes a plugin's functions into the worker as their source, so the rules
+ * and the reading are written into the function's own.
  */
 type WorkerPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
 
-function startPageFallback(startPages: StartPages): WorkerPlugin {
+export function startPageFallback(startPages: StartPages): WorkerPlugin {
   const rules = startPages.rules.map(([pattern, page]) => [pattern.source, `/${page}`]);
+  // Workbox writes the function into the worker on one line: its body holds no comment. The
+  // browser's list of languages is read as the servers read the same list in Accept-Language;
+  // the precache keeps a page under its address with its revision in the query.
   const handlerDidError = new Function(
-    `const rules = ${JSON.stringify(rules)};
-    const languages = self.navigator.languages || [];
-    const language = languages[0] || self.navigator.language || '';
+    `const preferredLanguage = ${preferredLanguage.toString()};
+    const rules = ${JSON.stringify(rules)};
+    const listed = self.navigator.languages || [];
+    const languages = listed.length > 0 ? listed : [self.navigator.language || ''];
+    const language = preferredLanguage(languages.join(','));
     const rule = rules.find((candidate) => new RegExp(candidate[0], 'i').test(language));
     const page = rule ? rule[1] : ${JSON.stringify(`/${startPages.fallback}`)};
-    // The precache keeps a page under its address with its revision in the query.
     return caches.match(page, { ignoreSearch: true }).then((drawn) =>
       drawn || caches.match('/index.html', { ignoreSearch: true }),
     );`,

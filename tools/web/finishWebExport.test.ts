@@ -135,7 +135,7 @@ describe('finishing a web export', () => {
     // A page with nowhere to draw the start screen into has none: every start is the page's.
     expect(config).toContain('try_files $kovalune_start_page /index.html =404;');
     expect(readFileSync(path.join(dir, 'nginx-http.conf'), 'utf8')).toMatch(
-      /map \$http_accept_language \$kovalune_start_page \{\n {4}default \/index\.html;\n\}/,
+      /map \$kovalune_language \$kovalune_start_page \{\n {4}default \/index\.html;\n\}/,
     );
     expect(existsSync(path.join(dir, 'start'))).toBe(false);
   });

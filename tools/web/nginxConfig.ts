@@ -3,6 +3,7 @@
 // build's compressed copies (gzip_static, and brotli_static from Debian's
 // libnginx-mod-http-brotli-static) and the build's security headers on every response.
 import {
+  ALLOWED_METHODS,
   ASSET_LINKS_FILE,
   CONTENT_TYPES,
   DEFAULT_CONTENT_TYPE,
@@ -14,6 +15,7 @@ import {
   SERVER_FILES,
   SERVER_TIMEOUTS,
 } from '../server/servingRules.mjs';
+import { LANGUAGES_READ } from '../server/preferredLanguage.mjs';
 
 export { NGINX_CONFIG_FILE, NGINX_HTTP_CONFIG_FILE } from '../server/servingRules.mjs';
 
@@ -25,6 +27,17 @@ export type StartPages = {
 
 /** The variable the http-level configuration sets to the start page for the request's languages. */
 const START_PAGE_VARIABLE = '$kovalune_start_page';
+/** The language the browser prefers, as far as a map can tell (nginxHttpConfig). */
+const LANGUAGE_VARIABLE = '$kovalune_language';
+
+const OWS = '[ \\x09]*';
+/**
+ * The first language range of a list that is written as one (a range, at most a weight) and not
+ * weighed 0: what preferredLanguage.mjs reads, but for the order of the weights.
+ */
+const FIRST_LANGUAGE =
+  `~*^(?:[^,]*,)*?${OWS}(?<kovalune_range>[a-z0-9_*-]+)${OWS}` +
+  `(?:;${OWS}q=(?:0\\.(?=[0-9]{0,2}[1-9])[0-9]{1,3}|1(?:\\.0{0,3})?))?${OWS}(?![^,])`;
 
 /** A text as one nginx string: nginx has no escape for `$` (a variable), so none may hold one. */
 function quoted(text: string, quote = '"'): string {
@@ -70,12 +83,24 @@ export function nginxHttpConfig(startPages: StartPages | undefined, root: string
 #
 #   include ${root}/${'nginx-http.conf'};
 #   server {
-#       listen 80;
 #       include ${root}/nginx.conf;
+#       …
 #   }
 
-# The start screen drawn in the language the app picks from the browser's first language.
-map $http_accept_language ${START_PAGE_VARIABLE} {
+# The language the browser prefers, read from the first ${LANGUAGES_READ} characters of its
+# Accept-Language: the first language range it has not weighed 0 ("not this one"). A map cannot
+# compare weights: browsers write the highest first, and of a list that puts a higher weight after
+# a lower one nginx takes the first, where our server takes the highest.
+map $http_accept_language $kovalune_languages_read {
+    ${quotedPattern(`~^(?<kovalune_head>.{0,${LANGUAGES_READ}})`)} $kovalune_head;
+}
+map $kovalune_languages_read ${LANGUAGE_VARIABLE} {
+    default "";
+    ${quotedPattern(FIRST_LANGUAGE)} $kovalune_range;
+}
+
+# The start screen drawn in the language the app picks from that language.
+map ${LANGUAGE_VARIABLE} ${START_PAGE_VARIABLE} {
 ${lines.join('\n')}
 }
 `;
@@ -129,7 +154,7 @@ export function nginxConfig(headers: Readonly<Record<string, string>>, root: str
 #
 #   include ${root}/nginx-http.conf;
 #   server {
-#       listen 80;
+#       listen 443 ssl;   # with its certificate: a service worker needs HTTPS (see the README)
 #       include ${root}/nginx.conf;
 #   }
 #
@@ -152,12 +177,20 @@ default_type ${DEFAULT_CONTENT_TYPE};
 charset utf-8;
 charset_types ${charsetTypes.join(' ')};
 
-# The build's copies beside each text file, by content negotiation.
+# The build's copies beside each text file, by content negotiation, whoever asks: a client through
+# a proxy (the Vary header tells the proxy the answer is the client's), or one of HTTP/1.0.
 gzip_static on;
 brotli_static on;
 gzip_vary on;
+gzip_proxied any;
+gzip_http_version 1.0;
+# A file not modified since a client's copy is confirmed (304), as our server confirms it, not
+# only one of the very same time.
+if_modified_since before;
 
 error_page 404 @not_found;
+error_page 405 @not_allowed;
+error_page 416 @range_not_satisfiable;
 
 ${security.join('\n')}
 
@@ -193,6 +226,19 @@ ${withHeaders(FOR_A_YEAR, ['try_files $uri =404;'])}
 }
 location / {
 ${withHeaders(REVALIDATE, ['try_files $uri =404;'])}
+}
+
+location @not_allowed {
+${[...security, `add_header Allow ${quoted(ALLOWED_METHODS)} always;`, 'return 405;']
+  .map((line) => `    ${line}`)
+  .join('\n')}
+}
+
+# A range past the end of a file: nginx finds it once the file's headers are set, and those stay
+# in its answer. Added again here, each would be sent twice; a header with no value is not sent.
+location @range_not_satisfiable {
+    add_header X-Kovalune-Unset "";
+    return 416;
 }
 
 location @not_found {

@@ -7,7 +7,7 @@ import path from 'node:path';
 // Debian's nginx serving an export with the configuration its build wrote (nginx.conf in the
 // export), as the README tells those who host the app to do.
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 const INSTALL =
   'install them with `sh tools/installSystemPackages.sh` (as root or with sudo), ' +

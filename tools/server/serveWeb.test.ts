@@ -79,12 +79,19 @@ function hostAndPort(url: string) {
   return { host: hostname, port: Number(port) };
 }
 
-/** Waits until the server's open handles are back to `baseline` (they close a moment late). */
+/**
+ * The server's open handles once they are back within two of `baseline` (a pair of sockets the
+ * process opens on its first connections stays), or after 5 s. Sockets and files close a moment
+ * late, and later on a loaded machine, so the reading that settled is the one returned: a second
+ * reading could catch a handle of a connection that is still being torn down.
+ */
 async function settledHandles(server: WebServerProcess, baseline: number) {
-  for (let wait = 0; wait < 40 && server.openHandles() > baseline + 2; wait += 1) {
+  let handles = server.openHandles();
+  for (let wait = 0; wait < 100 && handles > baseline + 2; wait += 1) {
     await sleep(50);
+    handles = server.openHandles();
   }
-  return server.openHandles();
+  return handles;
 }
 
 /** Everything a server sends on one connection for `requests`, until it closes it. */
@@ -811,10 +818,16 @@ describe('the web server under faults', () => {
   });
 
   it('cuts slow clients at the header timeout and keeps within a low file limit', async () => {
-    const server = await startWebServer(site, { maxOpenFiles: 256 });
+    // The head timeout made short, so that the test waits a second rather than ten.
+    const waits = { headers: 800, request: 800, checkEvery: 100 };
+    const server = await startWebServer(site, {
+      maxOpenFiles: 256,
+      env: { KOVALUNE_SERVER_WAITS: JSON.stringify(waits) },
+    });
     try {
       const started = Date.now();
-      // Each sends a header line every 2 s and never ends its request.
+      // Each sends a header line well within the timeout, again and again, and never ends its
+      // request: what keeps an idle timer from firing must not keep the head's.
       const clients = Array.from(
         { length: 300 },
         () =>
@@ -825,7 +838,7 @@ describe('the web server under faults', () => {
             );
             const timer = setInterval(
               () => socket.writable && socket.write('X-Slow: 1\r\n'),
-              2_000,
+              waits.headers / 4,
             );
             const limit = setTimeout(() => socket.destroy(), 30_000);
             socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
@@ -839,10 +852,16 @@ describe('the web server under faults', () => {
       );
       const ended = await Promise.all(clients);
       expect(server.alive()).toBe(true);
-      // 10 s to send a whole head, checked every second.
-      expect(Math.max(...ended.map(({ closedAfter }) => closedAfter))).toBeLessThan(13_000);
+      // The whole head within its time, checked every so often; a loaded machine's seconds more.
+      expect(Math.max(...ended.map(({ closedAfter }) => closedAfter))).toBeLessThan(
+        waits.headers + 5_000,
+      );
       const timedOut = ended.filter(({ answer }) => answer.startsWith('HTTP/1.1 408'));
       expect(timedOut.length).toBeGreaterThan(0);
+      // Those the cap let in kept their connection until then (the others were refused at once).
+      expect(Math.min(...timedOut.map(({ closedAfter }) => closedAfter))).toBeGreaterThanOrEqual(
+        waits.headers - waits.checkEvery,
+      );
       expect(timedOut[0]!.answer).toContain('Content-Security-Policy:');
       expect(server.openHandles()).toBeLessThan(256);
       expect((await rawRequest(`${server.url}/`)).status).toBe(200);
@@ -978,6 +997,10 @@ describe('the web server command', () => {
     ['HOST', '192.0.2.1', /HOST 192\.0\.2\.1 is not an address of this machine/],
     ['MAX_CONNECTIONS', '0', /MAX_CONNECTIONS must be a whole number from 1 up/],
     ['MAX_CONNECTIONS_PER_CLIENT', 'many', /MAX_CONNECTIONS_PER_CLIENT must be a whole number/],
+    ['KOVALUNE_SERVER_WAITS', '{"headers": 0}', /KOVALUNE_SERVER_WAITS must be a JSON object/],
+    ['KOVALUNE_SERVER_WAITS', '{"header": 500}', /KOVALUNE_SERVER_WAITS must be a JSON object/],
+    ['KOVALUNE_SERVER_WAITS', '{"idle": 0.5}', /KOVALUNE_SERVER_WAITS must be a JSON object/],
+    ['KOVALUNE_SERVER_WAITS', '[500]', /KOVALUNE_SERVER_WAITS must be a JSON object/],
   ])('stops with one line for %s=%j', async (name, value, message) => {
     const { code, stderr } = await runWebServer(['--dir', site], { PORT: '0', [name]: value });
     expect(code).toBe(1);
@@ -1059,8 +1082,12 @@ describe('the web server command', () => {
       },
     );
 
-    it('cuts a download that does not end within 10 s, then exits 0', async () => {
-      const server = await startWebServer(dir);
+    it('cuts a download that does not end within the grace of a stop, then exits 0', async () => {
+      // The grace made short, so that the test waits a second rather than ten.
+      const stopGrace = 1_000;
+      const server = await startWebServer(dir, {
+        env: { KOVALUNE_SERVER_WAITS: JSON.stringify({ stopGrace }) },
+      });
       const stuck = connect(hostAndPort(server.url), () => {
         stuck.pause();
         stuck.write(get('/big.bin'));
@@ -1073,8 +1100,8 @@ describe('the web server command', () => {
       const took = Date.now() - stoppedAt;
       stuck.destroy();
       expect(code).toBe(0);
-      expect(took).toBeGreaterThanOrEqual(9_500);
-      expect(took).toBeLessThan(12_000);
+      expect(took).toBeGreaterThanOrEqual(stopGrace - 50);
+      expect(took).toBeLessThan(stopGrace + 5_000);
     });
   });
 });

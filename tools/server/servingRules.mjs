@@ -154,11 +154,13 @@ export function isServable(segments) {
   return !(segments.length === 1 && SERVER_FILES.includes(segments[0]));
 }
 
+// In the reader's scheme, light or dark, by the browser's own colours (color-scheme).
 export const NOT_FOUND_PAGE = `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="color-scheme" content="light dark" />
     <title>Not found · Kovalune</title>
   </head>
   <body>

@@ -144,7 +144,7 @@ test('the header is the banner and the screen the main region, one of each in vi
 
   await page.getByRole('button', { name: brand.mark, exact: true }).click();
   await expect(
-    page.getByRole('banner').getByRole('link', { name: 'Kovalune, back' }),
+    page.getByRole('banner').getByRole('link', { name: 'Kovalune', exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('main').getByPlaceholder('Search models')).toBeVisible();
   expect(await landmarks()).toEqual([1, 1]);

@@ -47,7 +47,7 @@ test('a screen opened from the keyboard takes the focus to its title, and Back g
 
   // The header's back link comes before the title.
   await page.keyboard.press('Shift+Tab');
-  expect(await focused(page)).toBe(`link ${brand.mark}, back`);
+  expect(await focused(page)).toBe(`link ${brand.mark}`);
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle(brand.mark);
   await expect.poll(() => focused(page)).toBe(`button ${model.model}`);
@@ -68,7 +68,7 @@ test('a card tapped after a search gets the focus back with its search kept', as
   await page.getByRole('button', { name: brand.mark, exact: true }).click();
   await expect(page).toHaveTitle(brand.mark);
   await expect.poll(() => focused(page)).toBe(`heading ${brand.mark}`);
-  await page.getByRole('link', { name: 'Kovalune, back' }).click();
+  await page.getByRole('link', { name: 'Kovalune', exact: true }).click();
   await expect.poll(() => focused(page)).toBe(`button ${brand.mark}`);
   await expect(page.getByPlaceholder('Search brands')).toHaveValue(query);
 });
@@ -80,7 +80,7 @@ test('a screen shown again with nothing focused on it before takes the focus to 
   await page.goto(`/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model.model)}`);
   await expect(page.getByText('Recommended pressure for this car')).toBeVisible();
   expect(await focused(page)).toBe('the page');
-  await page.getByRole('link', { name: `${brand.mark}, back` }).click();
+  await page.getByRole('link', { name: brand.mark, exact: true }).click();
   await expect(page).toHaveTitle(brand.mark);
   await expect.poll(() => focused(page)).toBe(`heading ${brand.mark}`);
 });

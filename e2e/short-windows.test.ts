@@ -105,7 +105,7 @@ for (const [width, height] of [
       await page.goto(`/brands/${encodeURIComponent(bigBrand.mark)}`);
       const banner = page.getByRole('banner').filter({ visible: true });
       await expect.poll(() => heightOf(banner)).toBe(44);
-      const back = (await page.getByRole('link', { name: 'Kovalune, back' }).boundingBox())!;
+      const back = (await page.getByRole('link', { name: 'Kovalune', exact: true }).boundingBox())!;
       expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
       expect(
         await heightOf(page.getByRole('button', { name: bigModels[0]!.model, exact: true })),

@@ -1,4 +1,5 @@
 import { toText } from '../../src/catalog/text';
+import { MAX_NAME_LENGTH } from '../../src/catalog/nameLength';
 import { checkEncoding } from './catalogEncoding';
 import {
   PRESSURE_FORMS,
@@ -13,8 +14,6 @@ import { JsonSyntaxError, MEMBERS, scanCatalogJson, type ScannedRecord } from '.
 import { excerptAt, positionOf } from './sourcePosition';
 import { HAZARD_KINDS, characterName, findTextHazards, type HazardKind } from './textHazards';
 
-/** Longer marks and models fill a card's lines and make web addresses servers refuse. */
-export const MAX_NAME_LENGTH = 200;
 
 export const PROBLEM_KINDS = [
   'not a record',

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,7 +16,9 @@ import { EmptyListText } from '../../components/EmptyListText';
 import { externalLinkProps } from '../../components/externalLinkProps';
 import { LetterHeader } from '../../components/LetterHeader';
 import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLayout';
+import { LIST_ACCESSIBILITY } from '../../components/listAccessibility';
 import { makeListScreenStyles } from '../../components/listScreenStyles';
+import { partLanguageProps } from '../../components/partLanguageProps';
 import { LIST_SETTINGS } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
 import {
@@ -23,15 +26,19 @@ import {
   SECTION_HEADER_HEIGHT,
 } from '../../components/sectionHeaderStyles';
 import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
+import { PlacedRowCell, RowPlaces } from '../../components/PlacedRowCell';
 import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
+import { useSideBySide } from '../../components/useSideBySide';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
 import { t } from '../../i18n';
 import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';
 import { useAppTheme, type Palette } from '../../theme';
+import { fixedLabelsLanguage } from '../dialogs/dialogLabels';
 import { openLink, privacyPolicy } from '../dialogs/links';
 import { textParam, type ScreenProps } from '../routes';
 import { useRouteQuery } from '../useRouteQuery';
@@ -59,11 +66,14 @@ const BrandListDialogs = lazyComponent(
 );
 
 const openPrivacy = () => openLink(privacyPolicy.url);
+// The privacy link's label is in the dialogs' language, English or Russian.
+const privacyLanguage = partLanguageProps(fixedLabelsLanguage);
 
 /** The start screen: the catalog summary, the brand search, the letter strip and every brand. */
 export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const { palette } = useAppTheme();
   const layout = useContentLayout(LIST_WIDTH_CAPS);
+  const sideBySide = useSideBySide();
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
 
@@ -73,13 +83,13 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const [aboutOpen, setAboutOpen] = useState(false);
   const dialogsUsed = useHasBeenTrue(settingsOpen || aboutOpen);
   const listRef = useRef<FlatList<SectionRow>>(null);
-  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
+  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT, sideBySide);
   useScrollBeforeStart(listRef);
 
   const searching = query.trim() !== '';
   const { deferredQuery, filteredBrands, rows, stripLetters, findOnlyMatch } =
     useBrandSearch(query);
-  const compact = top.collapsed;
+  const { compact } = top;
   const rowHeights = compact ? COMPACT_ROW_HEIGHTS : ROW_HEIGHTS;
   const getItemLayout = useMemo(
     () => createRowLayout(rows, rowHeights, top.leadingHeight),
@@ -117,6 +127,8 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     [rows],
   );
   const focusTaken = useCallback(() => setFocusMark(null), []);
+  // The reader's system setting: no smooth scrolls, the list lands where it goes in one step.
+  const reducedMotion = useReducedMotion();
   useLetterJump({
     listRef,
     rows,
@@ -125,6 +137,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     deferredQuery,
     measured: listHeight > 0,
     onJump: focusFirstOfSection,
+    animated: !reducedMotion,
   });
 
   const onChangeQuery = useCallback(
@@ -143,10 +156,10 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
       setSelectedLetter(next);
       setQuery('');
       if (next === '') {
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        listRef.current?.scrollToOffset({ offset: 0, animated: !reducedMotion });
       }
     },
-    [selectedLetter, setQuery],
+    [selectedLetter, setQuery, reducedMotion],
   );
 
   const openSettings = useCallback(() => setSettingsOpen(true), []);
@@ -188,11 +201,12 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   );
 
   const footer = (
-    <View style={[styles.footer, { minHeight: footerMinHeight }]}>
+    <View style={[styles.footer, { minHeight: footerMinHeight }]} {...LIST_ACCESSIBILITY.extra}>
       <Text style={styles.version}>{`Kovalune ${appVersion}`}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={privacyPolicy.label}
+        {...privacyLanguage}
         {...externalLinkProps(privacyPolicy.url, openPrivacy)}
         style={styles.linkTarget}
       >
@@ -201,7 +215,8 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     </View>
   );
 
-  // Above the search while the window has room for it, else the list's header: never both.
+  // Above the search (or beside the list) while the window has room for it, else the list's
+  // header: never both.
   const intro = (
     <BrandListIntro
       palette={palette}
@@ -220,9 +235,28 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   );
 
   return (
-    <View style={styles.screen} onLayout={top.onScreenLayout} testID="brand-list-screen">
-      <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
-        <View style={[styles.topContent, compact && styles.topContentCompact]}>
+    <View
+      style={[styles.screen, sideBySide && styles.screenSideBySide]}
+      onLayout={top.onScreenLayout}
+      testID="brand-list-screen"
+    >
+      {/* Scrolls only beside the list, where a short window may not hold all of it. One element
+          in every arrangement, so the field keeps its focus when the window turns. */}
+      <ScrollView
+        style={[styles.topArea, sideBySide && styles.topAreaSideBySide]}
+        contentContainerStyle={sideBySide && styles.topAreaContentSideBySide}
+        scrollEnabled={sideBySide}
+        keyboardShouldPersistTaps="handled"
+        onLayout={top.onTopAreaLayout}
+        testID="brand-list-top"
+      >
+        <View
+          style={[
+            styles.topContent,
+            compact && styles.topContentCompact,
+            sideBySide && styles.topContentSideBySide,
+          ]}
+        >
           {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
           {top.collapsed ? null : intro}
           <SearchPanel
@@ -237,33 +271,38 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
           />
           {top.collapsed ? null : strip}
         </View>
-      </View>
-      <FlatList
-        ref={listRef}
-        testID="brand-list"
-        data={rows}
-        keyExtractor={sectionRowKey}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onScroll={top.onListScroll}
-        ListHeaderComponent={
-          top.collapsed ? (
-            <View
-              style={styles.listHeader}
-              onLayout={top.onHeaderLayout}
-              testID="brand-list-header"
-            >
-              {intro}
-            </View>
-          ) : null
-        }
-        ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
-        ListFooterComponent={footer}
-        style={styles.list}
-        onLayout={onListLayout}
-        contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
-        {...LIST_SETTINGS}
-      />
+      </ScrollView>
+      <RowPlaces rows={rows}>
+        <FlatList
+          ref={listRef}
+          testID="brand-list"
+          data={rows}
+          keyExtractor={sectionRowKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onScroll={top.onListScroll}
+          CellRendererComponent={PlacedRowCell}
+          ListHeaderComponent={
+            top.collapsed ? (
+              <View
+                style={styles.listHeader}
+                onLayout={top.onHeaderLayout}
+                testID="brand-list-header"
+                {...LIST_ACCESSIBILITY.extra}
+              >
+                {intro}
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
+          ListFooterComponent={footer}
+          style={styles.list}
+          onLayout={onListLayout}
+          contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
+          {...LIST_SETTINGS}
+          {...LIST_ACCESSIBILITY.list}
+        />
+      </RowPlaces>
       {dialogsUsed ? (
         <BrandListDialogs
           settingsOpen={settingsOpen}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ModelSummary } from '../../catalog';
+import { keepCountsWhole } from '../../components/countText';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
@@ -23,7 +24,9 @@ type Props = {
 export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen, compact }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const open = useCallback(() => onOpen(model), [onOpen, model]);
-  const line = <Text style={styles.line}>{t('pressureRows', { count: model.rowCount })}</Text>;
+  const line = (
+    <Text style={styles.line}>{keepCountsWhole(t('pressureRows', { count: model.rowCount }))}</Text>
+  );
   const pill = (
     <View style={[styles.pill, compact && styles.pillCompact]}>
       <Text style={styles.pillText} numberOfLines={1}>

@@ -6,6 +6,7 @@ import { capitals, t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 import { ColumnProbe } from './ColumnProbe';
 import { pressureRowLabel, type ColumnHeadings } from './pressureRowLabel';
+import { sizeText } from './sizeText';
 import { TABLE_ACCESSIBILITY as a11y } from './tableAccessibility';
 import { COLUMN_SHARES, columnPieces, fitColumns, type ColumnMeasure } from './tableColumns';
 
@@ -50,7 +51,7 @@ const PressureTableRow = memo(function PressureTableRow({
       {...a11y.row(pressureRowLabel(headings, row.type, front, rear))}
     >
       <Text style={[styles.cell, columns[0]]} numberOfLines={CELL_LINES} {...a11y.cell}>
-        {row.type}
+        {sizeText(row.type)}
       </Text>
       <Text
         style={[styles.cell, styles.value, columns[1]]}
@@ -71,6 +72,8 @@ const PressureTableRow = memo(function PressureTableRow({
 });
 
 type Props = {
+  /** The model the rows belong to, which names the table. */
+  readonly model: string;
   readonly rows: readonly PressureRow[];
   readonly unit: PressureUnit;
   readonly palette: Palette;
@@ -85,7 +88,7 @@ const FLEX_COLUMNS: ColumnStyles = [byShare(0), byShare(1), byShare(2)];
  * longest word need: a heading wraps between words, shrinks a little where even that is too
  * wide, and is never split inside a word.
  */
-export const PressureTable = memo(function PressureTable({ rows, unit, palette }: Props) {
+export const PressureTable = memo(function PressureTable({ model, rows, unit, palette }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const headings = useMemo<ColumnHeadings>(
     () => ({ size: t('diameter'), front: t('front'), rear: t('rear') }),
@@ -132,7 +135,7 @@ export const PressureTable = memo(function PressureTable({ rows, unit, palette }
   );
 
   return (
-    <View style={styles.table} onLayout={onTableLayout} {...a11y.table}>
+    <View style={styles.table} onLayout={onTableLayout} {...a11y.table(model)}>
       {/* Natural widths follow the type alone, not the window: measured once, then let go. */}
       {measures === null ? (
         <ColumnProbe

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useContentCover } from '../../components/CoverableContent';
 import { headingLevelProps } from '../../components/headingLevelProps';
+import { partLanguageProps } from '../../components/partLanguageProps';
+import { useReducedMotion } from '../../components/useReducedMotion';
+import { fixedLabelsLanguage } from './dialogLabels';
 import { dialogNameProps } from './dialogNameProps';
 import type { DialogStyles } from './dialogStyles';
+import { useEscapeKey } from './useEscapeKey';
 
 type Props = {
   readonly visible: boolean;
@@ -20,7 +25,9 @@ type Props = {
 
 /**
  * A centred sheet over a dimmed screen. The backdrop takes no taps: a stray touch beside the
- * sheet must not close what the reader opened on purpose.
+ * sheet must not close what the reader opened on purpose. While the dialog is open the app's
+ * content beneath is shut off; it fades in and out unless the reader asked for less motion. Its
+ * texts are the fixed labels, and it says so where their language is not the interface's.
  */
 export function DialogFrame({
   visible,
@@ -32,13 +39,17 @@ export function DialogFrame({
   styles,
   children,
 }: Props) {
+  useContentCover(visible);
+  useEscapeKey(visible, onClose);
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       visible={visible}
       onRequestClose={onClose}
       {...dialogNameProps(title)}
+      {...partLanguageProps(fixedLabelsLanguage)}
     >
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogSheet}>

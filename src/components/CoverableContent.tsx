@@ -3,12 +3,12 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { coveredContentProps } from './coveredContentProps';
+import { useCoveredContent } from './useCoveredContent';
 
 /** How a dialog shuts the content off; the function it returns gives the content back. */
 type Cover = () => () => void;
@@ -34,10 +34,11 @@ export function CoverableContent({ children }: { readonly children: ReactNode })
       }
     };
   }, []);
-  const props = useMemo(() => coveredContentProps(covers > 0), [covers]);
+  const content = useRef<View>(null);
+  const props = useCoveredContent(content, covers > 0);
   return (
     <CoverContext.Provider value={cover}>
-      <View style={styles.content} {...props}>
+      <View ref={content} style={styles.content} {...props}>
         {children}
       </View>
     </CoverContext.Provider>

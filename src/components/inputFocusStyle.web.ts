@@ -13,5 +13,5 @@ export const INPUT_FOCUS_STYLE = { outlineStyle: 'none' } as unknown as TextStyl
  * focus, but they keep an outline.
  */
 export function fieldFocusRing(colour: string): ViewStyle {
-  return { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -1, outlineColor: colour };
+  return { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0, outlineColor: colour };
 }

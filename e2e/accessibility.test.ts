@@ -230,3 +230,20 @@ test('the app works with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(psi).toHaveAttribute('aria-pressed', 'true');
 });
+
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('its two columns pass axe with no violation, a dialog open or not', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: brand.mark, exact: true })).toBeVisible();
+    expect(await axeViolations(page), 'brand list').toEqual([]);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await dialogAtRest(page);
+    expect(await axeViolations(page), 'Settings').toEqual([]);
+    await closeDialog(page);
+    await page.goto(`/brands/${encodeURIComponent(brand.mark)}`);
+    await expect(page.getByPlaceholder('Search models')).toBeVisible();
+    expect(await axeViolations(page), 'model list').toEqual([]);
+  });
+});

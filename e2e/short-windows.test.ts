@@ -177,7 +177,9 @@ for (const [width, height] of [
         (types) =>
           types.filter((type) =>
             Array.from(document.querySelectorAll('div')).some((node) => {
-              if (node.textContent !== type || node.children.length > 0) return false;
+              // The cell binds a load index and its speed symbol with a no-break space.
+              const text = (node.textContent ?? '').replace(/\u00a0/g, ' ');
+              if (text !== type || node.children.length > 0) return false;
               const rect = node.getBoundingClientRect();
               return rect.height > 0 && rect.top >= 0 && rect.bottom <= window.innerHeight;
             }),

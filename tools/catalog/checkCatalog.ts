@@ -14,7 +14,6 @@ import { JsonSyntaxError, MEMBERS, scanCatalogJson, type ScannedRecord } from '.
 import { excerptAt, positionOf } from './sourcePosition';
 import { HAZARD_KINDS, characterName, findTextHazards, type HazardKind } from './textHazards';
 
-
 export const PROBLEM_KINDS = [
   'not a record',
   'missing member',

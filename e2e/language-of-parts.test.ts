@@ -42,12 +42,23 @@ async function fixedLabels(page: Page) {
   const rate = await languageOf(
     about.getByText('If this reference is useful, please rate the app.'),
   );
-  return { ...found, ...inDialog, rate };
+  // The sheet's texts stand at the interface's start side, English as they are.
+  const developer = about.getByText('Morrowfen', { exact: true });
+  const row = (await developer.locator('..').boundingBox())!;
+  const text = await developer.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+  const side =
+    text.right > row.x + row.width - 20 ? 'right' : text.left < row.x + 20 ? 'left' : 'centre';
+  return { ...found, ...inDialog, rate, side };
 }
 
-for (const [browserLocale, lang, direction] of [
-  ['ar-EG', 'ar', 'rtl'],
-  ['de-DE', 'de', 'ltr'],
+for (const [browserLocale, lang, direction, side] of [
+  ['ar-EG', 'ar', 'rtl', 'right'],
+  ['de-DE', 'de', 'ltr', 'left'],
 ] as const) {
   test.describe(`in ${browserLocale}`, () => {
     test.use({ locale: browserLocale });
@@ -64,6 +75,7 @@ for (const [browserLocale, lang, direction] of [
         theme: 'en',
         segment: 'en',
         rate: 'en',
+        side,
       });
       // The rest of the page keeps the interface's language.
       await expect(page.locator('html')).toHaveAttribute('lang', lang);

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useContentCover } from '../../components/CoverableContent';
+import { DirectionRoot } from '../../components/DirectionRoot';
 import { headingLevelProps } from '../../components/headingLevelProps';
 import { partLanguageProps } from '../../components/partLanguageProps';
 import { useReducedMotion } from '../../components/useReducedMotion';
+import { layoutDirection } from '../../i18n';
 import { fixedLabelsLanguage } from './dialogLabels';
 import { dialogNameProps } from './dialogNameProps';
 import type { DialogStyles } from './dialogStyles';
@@ -51,33 +53,36 @@ export function DialogFrame({
       {...dialogNameProps(title)}
       {...partLanguageProps(fixedLabelsLanguage)}
     >
-      <View style={styles.dialogBackdrop}>
-        <View style={styles.dialogSheet}>
-          <View style={styles.dialogHeader}>
-            <Text style={styles.dialogTitle} accessibilityRole="header" {...headingLevelProps(2)}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              onPress={onClose}
-              style={({ pressed }) => [
-                styles.dialogCloseFrame,
-                closeFeedback && pressed && styles.dialogPressed,
-              ]}
-            >
-              <View style={styles.dialogClose}>
-                <Text style={styles.dialogCloseGlyph}>×</Text>
-              </View>
-            </Pressable>
+      {/* The interface's direction for what the sheet holds, whatever its labels' language. */}
+      <DirectionRoot direction={layoutDirection}>
+        <View style={styles.dialogBackdrop}>
+          <View style={styles.dialogSheet}>
+            <View style={styles.dialogHeader}>
+              <Text style={styles.dialogTitle} accessibilityRole="header" {...headingLevelProps(2)}>
+                {title}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={closeLabel}
+                onPress={onClose}
+                style={({ pressed }) => [
+                  styles.dialogCloseFrame,
+                  closeFeedback && pressed && styles.dialogPressed,
+                ]}
+              >
+                <View style={styles.dialogClose}>
+                  <Text style={styles.dialogCloseGlyph}>×</Text>
+                </View>
+              </Pressable>
+            </View>
+            {scrollable ? (
+              <ScrollView style={styles.dialogBody}>{children}</ScrollView>
+            ) : (
+              <View>{children}</View>
+            )}
           </View>
-          {scrollable ? (
-            <ScrollView style={styles.dialogBody}>{children}</ScrollView>
-          ) : (
-            <View>{children}</View>
-          )}
         </View>
-      </View>
+      </DirectionRoot>
     </Modal>
   );
 }

@@ -19,7 +19,16 @@ const LAYERS = {
   // Checks and measures from outside the app.
   e2e: {
     pattern: 'e2e',
-    mayImport: ['components', 'i18n', 'catalog', 'data', 'toolsWeb', 'toolsServer', 'toolsShared'],
+    mayImport: [
+      'screens',
+      'components',
+      'i18n',
+      'catalog',
+      'data',
+      'toolsWeb',
+      'toolsServer',
+      'toolsShared',
+    ],
   },
   bench: {
     pattern: 'bench',

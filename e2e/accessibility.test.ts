@@ -144,7 +144,7 @@ test('the header is the banner and the screen the main region, one of each in vi
 
   await page.getByRole('button', { name: brand.mark, exact: true }).click();
   await expect(
-    page.getByRole('banner').getByRole('link', { name: 'Kovalune, back' }),
+    page.getByRole('banner').getByRole('link', { name: 'Kovalune', exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('main').getByPlaceholder('Search models')).toBeVisible();
   expect(await landmarks()).toEqual([1, 1]);
@@ -229,4 +229,21 @@ test('the app works with the keyboard alone', async ({ page }) => {
   await psi.focus();
   await page.keyboard.press('Enter');
   await expect(psi).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('its two columns pass axe with no violation, a dialog open or not', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: brand.mark, exact: true })).toBeVisible();
+    expect(await axeViolations(page), 'brand list').toEqual([]);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await dialogAtRest(page);
+    expect(await axeViolations(page), 'Settings').toEqual([]);
+    await closeDialog(page);
+    await page.goto(`/brands/${encodeURIComponent(brand.mark)}`);
+    await expect(page.getByPlaceholder('Search models')).toBeVisible();
+    expect(await axeViolations(page), 'model list').toEqual([]);
+  });
 });

@@ -52,7 +52,7 @@ test('brand and model open their screens with titles and addresses; back twice r
   await page.getByRole('button', { name: model.model }).click();
   await expect(page).toHaveTitle(model.model);
 
-  await page.getByRole('link', { name: `${brand.mark}, back` }).click();
+  await page.getByRole('link', { name: brand.mark, exact: true }).click();
   await expect(page).toHaveTitle(brand.mark);
   await page.goBack();
   await expect(page).toHaveTitle('Kovalune');
@@ -71,9 +71,9 @@ test("a model's address opened directly shows its table with a way back through 
   );
   await expect(page).toHaveTitle(dottedModel.model);
 
-  await page.getByRole('link', { name: `${spacedBrand.mark}, back` }).click();
+  await page.getByRole('link', { name: spacedBrand.mark, exact: true }).click();
   await expect(page).toHaveTitle(spacedBrand.mark);
   await expect(page.getByRole('button', { name: dottedModel.model })).toBeVisible();
-  await page.getByRole('link', { name: 'Kovalune, back' }).click();
+  await page.getByRole('link', { name: 'Kovalune', exact: true }).click();
   await expect(page).toHaveTitle('Kovalune');
 });

@@ -136,7 +136,7 @@ test('back from a brand finds the brand list where it was left', async ({ page }
   const [mark] = await cardsInView(page, 'brand-list');
   await page.getByRole('button', { name: mark!, exact: true }).click();
   await expect(page.getByPlaceholder('Search models')).toBeVisible();
-  await page.getByRole('link', { name: 'Kovalune, back' }).click();
+  await page.getByRole('link', { name: 'Kovalune', exact: true }).click();
   await expect(page).toHaveTitle('Kovalune');
   await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(scrolled);
 });

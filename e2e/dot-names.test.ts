@@ -55,7 +55,7 @@ for (const [path, mark, model] of [
       await expect(
         page.getByText(row!.type, { exact: true }).filter({ visible: true }),
       ).toBeVisible();
-      await page.getByRole('link', { name: `${mark}, back` }).click();
+      await page.getByRole('link', { name: mark, exact: true }).click();
       await expect(page).toHaveTitle(mark);
     }
     await expect(
@@ -64,7 +64,7 @@ for (const [path, mark, model] of [
         exact: true,
       }),
     ).toBeVisible();
-    await page.getByRole('link', { name: 'Kovalune, back' }).click();
+    await page.getByRole('link', { name: 'Kovalune', exact: true }).click();
     await expect(page).toHaveURL('/');
   });
 }

@@ -47,7 +47,7 @@ test('a model in the wrong case opens its table under its own address; back goes
   await expect(page).toHaveURL(modelAddress);
   expect(await page.evaluate(() => history.length)).toBe(2);
 
-  await page.getByRole('link', { name: `${brand.mark}, back` }).click();
+  await page.getByRole('link', { name: brand.mark, exact: true }).click();
   await expect(page).toHaveTitle(brand.mark);
   await expect(page).toHaveURL(brandAddress);
 });
@@ -74,7 +74,7 @@ test("a model its brand lacks opens the brand's model list searching for it", as
   await expect(page.getByText('No models found')).toBeVisible();
   await expect(page.getByText('No pressure values found')).toHaveCount(0);
 
-  await page.getByRole('link', { name: 'Kovalune, back' }).click();
+  await page.getByRole('link', { name: 'Kovalune', exact: true }).click();
   await expect(page).toHaveTitle('Kovalune');
   await expect(page).toHaveURL('/');
 });

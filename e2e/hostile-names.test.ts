@@ -66,7 +66,7 @@ test('markup and a script address as names show as text, run nothing and open th
 
   await page.reload();
   await expect(page).toHaveTitle('javascript:alert(1)');
-  await page.getByRole('link', { name: `${SCRIPT_MARK}, back` }).click();
+  await page.getByRole('link', { name: SCRIPT_MARK, exact: true }).click();
   await page.getByRole('button', { name: '<img src=x onerror="alert(2)">', exact: true }).click();
   await expect(page).toHaveTitle('<img src=x onerror="alert(2)">');
   expect(await runnableParts(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { brands, filterByQuery, getModels } from './sampleCatalog';
+import { brands, filterByQuery, filterModels, getModels } from './sampleCatalog';
 
 const brand = brands[0]!;
 const model = getModels(brand.mark)[0]!;
@@ -47,7 +47,7 @@ test('a screen opened from the keyboard takes the focus to its title, and Back g
 
   // The header's back link comes before the title.
   await page.keyboard.press('Shift+Tab');
-  expect(await focused(page)).toBe(`link ${brand.mark}, back`);
+  expect(await focused(page)).toBe(`link ${brand.mark}`);
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle(brand.mark);
   await expect.poll(() => focused(page)).toBe(`button ${model.model}`);
@@ -68,7 +68,7 @@ test('a card tapped after a search gets the focus back with its search kept', as
   await page.getByRole('button', { name: brand.mark, exact: true }).click();
   await expect(page).toHaveTitle(brand.mark);
   await expect.poll(() => focused(page)).toBe(`heading ${brand.mark}`);
-  await page.getByRole('link', { name: 'Kovalune, back' }).click();
+  await page.getByRole('link', { name: 'Kovalune', exact: true }).click();
   await expect.poll(() => focused(page)).toBe(`button ${brand.mark}`);
   await expect(page.getByPlaceholder('Search brands')).toHaveValue(query);
 });
@@ -80,7 +80,7 @@ test('a screen shown again with nothing focused on it before takes the focus to 
   await page.goto(`/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model.model)}`);
   await expect(page.getByText('Recommended pressure for this car')).toBeVisible();
   expect(await focused(page)).toBe('the page');
-  await page.getByRole('link', { name: `${brand.mark}, back` }).click();
+  await page.getByRole('link', { name: brand.mark, exact: true }).click();
   await expect(page).toHaveTitle(brand.mark);
   await expect.poll(() => focused(page)).toBe(`heading ${brand.mark}`);
 });
@@ -117,3 +117,41 @@ test('a new result count is announced politely, once the typing rests', async ({
   await expect(region).toHaveText(`Brands: ${brands.length}`);
   expect(await announced()).toEqual([`Brands: ${count}`, `Brands: ${brands.length}`]);
 });
+
+for (const [screen, address, placeholder, query, result] of [
+  [
+    'brand list',
+    '/',
+    'Search brands',
+    'or',
+    `Brands: ${filterByQuery(brands, 'or', ['mark']).length}`,
+  ],
+  [
+    'model list',
+    `/brands/${encodeURIComponent(brand.mark)}`,
+    'Search models',
+    'r1',
+    `Models: ${filterModels(getModels(brand.mark), 'r1').length}`,
+  ],
+] as const) {
+  test(`Enter on the ${screen}'s search with several results leaves the focus in the field`, async ({
+    page,
+  }) => {
+    expect(Number(result.split(' ')[1])).toBeGreaterThan(1);
+    await page.goto(address);
+    const field = page.getByPlaceholder(placeholder);
+    await field.click();
+    await field.pressSequentially(query, { delay: 50 });
+    await expect(page.getByText(result, { exact: true }).last()).toBeVisible();
+    const title = await page.title();
+    await page.keyboard.press('Enter');
+    // Nothing to open: the screen stays, and the field keeps the focus (a screen reader's
+    // place), so the next key goes on with the search.
+    await page.waitForTimeout(200);
+    await expect(page).toHaveTitle(title);
+    await expect(field).toBeFocused();
+    expect(await focused(page)).toBe(`input ${placeholder}`);
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue(query.slice(0, -1));
+  });
+}

@@ -36,3 +36,34 @@ test('tapping the marked chip again unmarks it and goes back to the top', async 
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByRole('heading', { name: letters[0]!, exact: true })).toBeInViewport();
 });
+
+test.describe('a reader who asked for reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('sees a jump land in one step, and the way back to the top too', async ({ page }) => {
+    await page.goto('/');
+    const list = page.getByTestId('brand-list');
+    await expect(page.getByRole('button', { name: brands[0]!.mark, exact: true })).toBeVisible();
+    // Every position the list passes through on its way.
+    await list.evaluate((node) => {
+      const seen: number[] = [];
+      (window as unknown as { positions: number[] }).positions = seen;
+      node.addEventListener('scroll', () => seen.push(node.scrollTop));
+    });
+    const positions = () =>
+      page.evaluate(() => (window as unknown as { positions: number[] }).positions.splice(0));
+
+    const letter = letters[Math.floor(letters.length * 0.75)]!;
+    const chip = page.getByRole('button', { name: letter, exact: true });
+    await chip.click();
+    const header = page.getByRole('heading', { name: letter, exact: true }).first();
+    await header.evaluate((node) => node.parentElement?.setAttribute('data-jump-target', ''));
+    await expect.poll(() => offsetInScroller(page, '[data-jump-target]')).toBeCloseTo(4, 0);
+    const there = await list.evaluate((node) => node.scrollTop);
+    expect(new Set(await positions())).toEqual(new Set([there]));
+
+    await chip.click();
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
+    expect(new Set(await positions())).toEqual(new Set([0]));
+  });
+});

@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BASE_LOCALES, translations, type LocaleCode } from '../data/translations';
+import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
+import { dialogLabelsFor } from '../src/screens/dialogs/dialogLabels';
 import { brands, getModels } from './sampleCatalog';
+import { spaceText } from './support';
 
 const bigBrand = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;
 // A model with sizes of every width the sample has, values in both units and one-axle rows.
@@ -151,5 +154,175 @@ for (const locale of ['ka', 'kk'] as const) {
         expect(home?.trim()).not.toBe(String(count));
       }
     });
+  });
+}
+
+/**
+ * What the screen shows that is cut short or left stranded, outside the header (whose title may
+ * keep to one line). Cut: a word of a text drawn past its box (clipped, under an ellipsis, past
+ * the lines it may take). Stranded: a number on another line than a word it stands beside (a
+ * count and its label, a value and its unit), or a size's speed symbol on another line than its
+ * load index. Names are left to wrap where they will. Korean: a word broken between syllables.
+ */
+function unwholeTexts(page: Page, korean: boolean): Promise<string[]> {
+  return page.evaluate((wordsWhole) => {
+    const found: string[] = [];
+    const shown = (node: Element) => {
+      for (let at: Element | null = node; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') {
+          return false;
+        }
+      }
+      return node.getBoundingClientRect().width > 0;
+    };
+    const rectsOf = (text: Text, start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      return Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+    };
+    const lines = (rects: DOMRect[]) => new Set(rects.map((rect) => Math.round(rect.top))).size;
+    for (const node of Array.from(document.querySelectorAll('body *'))) {
+      if (node.closest('[role="banner"]') || !shown(node)) continue;
+      const box = node.getBoundingClientRect();
+      const exact = getComputedStyle(node).textOverflow === 'ellipsis' ? 0.01 : 1;
+      const name = node.closest('[role="heading"], [aria-hidden="true"]') !== null;
+      const size =
+        node.getAttribute('role') === 'cell' && node.parentElement?.firstElementChild === node;
+      for (const text of Array.from(node.childNodes)) {
+        if (text.nodeType !== Node.TEXT_NODE) continue;
+        const content = text.textContent ?? '';
+        for (const word of content.matchAll(/\S+/gu)) {
+          const rects = rectsOf(text as Text, word.index, word.index + word[0].length);
+          if (
+            rects.some(
+              (rect) =>
+                rect.right > box.right + exact ||
+                rect.left < box.left - exact ||
+                rect.bottom > box.bottom + 1 ||
+                rect.top < box.top - 1,
+            )
+          ) {
+            found.push(`cut: ${word[0]} in "${content}"`);
+          }
+          if (wordsWhole && lines(rects) > 1) {
+            found.push(`word split: ${word[0]} in "${content}"`);
+          }
+        }
+        // A number with the word on either side of it where only white space lies between (a
+        // line break the text holds is its own: a value in both units takes two lines).
+        const spans: [number, number][] = [];
+        if (size) {
+          const tail = /\p{Nd}+(?:\s+\p{Lu}+)+$/u.exec(content);
+          if (tail) spans.push([tail.index, content.length]);
+        } else if (!name) {
+          for (const number of content.matchAll(/\p{Nd}+(?:[.,]\p{Nd}+)*/gu)) {
+            let start = number.index;
+            let end = start + number[0].length;
+            if (/[^\S\n]/u.test(content[start - 1] ?? '')) {
+              start = content.slice(0, start).search(/\S+[^\S\n]+$/u);
+            }
+            if (/[^\S\n]/u.test(content[end] ?? '')) {
+              const next = /^[^\S\n]+\S+/u.exec(content.slice(end));
+              if (next) end += next[0].length;
+            }
+            spans.push([start, end]);
+          }
+        }
+        for (const [start, end] of spans) {
+          if (lines(rectsOf(text as Text, start, end)) > 1) {
+            found.push(
+              `stranded: ${content.slice(start, end).replace(/\s+/gu, ' ')} in "${content}"`,
+            );
+          }
+        }
+      }
+    }
+    return [...new Set(found)];
+  }, korean);
+}
+
+/** Characters of Georgian's Mtavruli, which headings never take. */
+const MTAVRULI = /[\u1c90-\u1cbf]/u;
+
+test.describe('every text whole at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const locale of BASE_LOCALES) {
+    test(`${locale}: no text cut or stranded on any screen or dialog`, async ({ browser }) => {
+      const context = await browser.newContext({
+        ...test.info().project.use,
+        locale: browserLocale(locale),
+        viewport: { width: 320, height: 640 },
+      });
+      const page = await context.newPage();
+      const texts = createTranslationLookup(locale);
+      const labels = dialogLabelsFor(locale);
+      const korean = locale === 'ko';
+      const found: string[] = [];
+      const look = async (where: string) => {
+        // Fitted and measured texts settle once their screen has been laid out.
+        await page.waitForTimeout(300);
+        found.push(...(await unwholeTexts(page, korean)).map((text) => `${where}: ${text}`));
+        if (locale === 'ka') {
+          const all = await page.evaluate(() => document.body.innerText);
+          if (MTAVRULI.test(all)) found.push(`${where}: Mtavruli capitals`);
+        }
+      };
+
+      await page.goto('/');
+      await expect(page.getByPlaceholder(texts.t('searchBrands'))).toBeVisible();
+      await look('brand list');
+      await page.getByRole('button', { name: labels.settings, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: labels.settings })).toBeVisible();
+      await look('Settings');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: labels.aboutTitle, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: labels.aboutTitle })).toBeVisible();
+      await look('About');
+      await page.keyboard.press('Escape');
+
+      await page.goto(`/brands/${encodeURIComponent(bigBrand.mark)}`);
+      await expect(page.getByPlaceholder(texts.t('searchModels'))).toBeVisible();
+      await look('model list');
+      await page.goto(tableAddress);
+      await expect(visibleTable(page).getByRole('columnheader')).toHaveCount(3);
+      await expect.poll(() => splitWords(visibleTable(page).getByRole('columnheader'))).toEqual([]);
+      await look('pressure table');
+      expect(found).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+// The longest model names of the catalog: what tells engine variants apart is often their end.
+const longestModels = brands
+  .flatMap((brand) => getModels(brand.mark).map((summary) => [brand.mark, summary.model] as const))
+  .sort((a, b) => b[1].length - a[1].length)
+  .slice(0, 3);
+
+for (const [label, viewport, scale] of [
+  ['320 px', { width: 320, height: 640 }, 2],
+  ['1280 px at 400 % zoom', { width: 320, height: 256 }, 4],
+] as const) {
+  test.describe(`a window of ${label}, its text spaced out`, () => {
+    test.use({ viewport, deviceScaleFactor: scale, bypassCSP: true });
+
+    for (const [mark, name] of longestModels) {
+      test(`the pressure screen shows the whole name of ${name}`, async ({ page }) => {
+        await spaceText(page);
+        await page.goto(`/brands/${encodeURIComponent(mark)}/${encodeURIComponent(name)}`);
+        const title = page.getByRole('main').getByRole('heading', { name, exact: true });
+        await expect(title).toBeVisible();
+        // Spaced out: the WCAG text spacing is in force.
+        expect(await title.evaluate((node) => getComputedStyle(node).letterSpacing)).not.toBe(
+          'normal',
+        );
+        await expect(title).toHaveText(name);
+        expect(await unwholeTexts(page, false)).toEqual([]);
+        await expect(page.getByRole('table', { name, exact: true })).toBeAttached();
+      });
+    }
   });
 }

@@ -116,7 +116,7 @@ for (const locale of ['ar', 'he']) {
         expect(cardBox.right - (await textBox(title)).right).toBeLessThan(20);
         expect(await readingDirection(title)).toBe('ltr');
 
-        const back = page.getByRole('link', { name: /back/ });
+        const back = page.getByRole('banner').getByRole('link');
         const heading = page.getByRole('heading', { level: 1 });
         expect((await box(back)).left).toBeGreaterThan((await box(heading)).right - 1);
         // The arrow is drawn mirrored: it points right, the way back in this reading order.

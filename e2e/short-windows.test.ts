@@ -105,7 +105,7 @@ for (const [width, height] of [
       await page.goto(`/brands/${encodeURIComponent(bigBrand.mark)}`);
       const banner = page.getByRole('banner').filter({ visible: true });
       await expect.poll(() => heightOf(banner)).toBe(44);
-      const back = (await page.getByRole('link', { name: 'Kovalune, back' }).boundingBox())!;
+      const back = (await page.getByRole('link', { name: 'Kovalune', exact: true }).boundingBox())!;
       expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
       expect(
         await heightOf(page.getByRole('button', { name: bigModels[0]!.model, exact: true })),
@@ -177,7 +177,9 @@ for (const [width, height] of [
         (types) =>
           types.filter((type) =>
             Array.from(document.querySelectorAll('div')).some((node) => {
-              if (node.textContent !== type || node.children.length > 0) return false;
+              // The cell binds a load index and its speed symbol with a no-break space.
+              const text = (node.textContent ?? '').replace(/\u00a0/g, ' ');
+              if (text !== type || node.children.length > 0) return false;
               const rect = node.getBoundingClientRect();
               return rect.height > 0 && rect.top >= 0 && rect.bottom <= window.innerHeight;
             }),

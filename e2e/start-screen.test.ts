@@ -260,32 +260,44 @@ test('keys typed into the drawn search before the app has taken it over are kept
   await expect(page.getByRole('button', { name: other.mark, exact: true })).toHaveCount(0);
 });
 
-test.describe('on a tablet', () => {
-  test.use({ viewport: { width: 1024, height: 1366 } });
+for (const [kind, viewport] of [
+  ['a tablet', { width: 1024, height: 1366 }],
+  ['a phone on its side', { width: 844, height: 390 }],
+] as const) {
+  test.describe(`on ${kind}`, () => {
+    test.use({ viewport });
 
-  test('the phone screen drawn into the page waits hidden, and the app draws the tablet layout in its place', async ({
-    page,
-  }) => {
-    const said = watchConsole(page);
-    await markDrawnNodes(page);
-    const release = await holdBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.locator(firstCard).first().waitFor({ state: 'attached' });
-    await expect(page.getByText(titleOf('en'), { exact: true })).toBeHidden();
+    test("the phone screen drawn into the page waits hidden, and the app draws the window's own layout in its place", async ({
+      page,
+    }) => {
+      const said = watchConsole(page);
+      await markDrawnNodes(page);
+      const release = await holdBundle(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator(firstCard).first().waitFor({ state: 'attached' });
+      await expect(page.getByText(titleOf('en'), { exact: true })).toBeHidden();
 
-    release();
-    await expect(page.getByText(titleOf('en'), { exact: true })).toBeVisible();
-    expect(await startScreenOutcome(page)).toBe('drawn afresh');
-    expect((await drawnNodesLeft(page)).connected).toBe(0);
-    await expect(page.getByTestId('brand-list-screen')).toHaveCount(1);
-    // The tablet's taller buttons.
-    const settings = await page
-      .getByRole('button', { name: 'Settings', exact: true })
-      .boundingBox();
-    expect(settings!.height).toBeGreaterThanOrEqual(64);
-    expect(said).toEqual([]);
+      release();
+      await expect(page.getByText(titleOf('en'), { exact: true })).toBeVisible();
+      expect(await startScreenOutcome(page)).toBe('drawn afresh');
+      expect((await drawnNodesLeft(page)).connected).toBe(0);
+      await expect(page.getByTestId('brand-list-screen')).toHaveCount(1);
+      const settings = (await page
+        .getByRole('button', { name: 'Settings', exact: true })
+        .boundingBox())!;
+      const list = (await page.getByTestId('brand-list').boundingBox())!;
+      if (viewport.width > viewport.height) {
+        // The list beside the top area, not under it.
+        expect(list.x).toBeGreaterThan(settings.x + settings.width);
+      } else {
+        // The tablet's taller buttons, above the list.
+        expect(settings.height).toBeGreaterThanOrEqual(64);
+        expect(list.y).toBeGreaterThan(settings.y + settings.height);
+      }
+      expect(said).toEqual([]);
+    });
   });
-});
+}
 
 test.describe('a browser whose collation is not its language', () => {
   // English collation and case mapping, Swedish first: the page drawn for Swedish sorts the

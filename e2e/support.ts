@@ -55,14 +55,12 @@ export function brandTitleColor(page: Page): Promise<string> {
     .evaluate((node) => getComputedStyle(node).color);
 }
 
-/** Presses Escape until the open dialog is gone: it answers only once it has faded in. */
+/** Presses Escape once and waits for the open dialog to be gone. */
 export async function closeDialogWithEscape(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close' });
   await expect(close).toBeVisible();
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(close).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  await page.keyboard.press('Escape');
+  await expect(close).toHaveCount(0);
 }
 
 /** Each drawn model card's name and the size its badge shows. */
@@ -175,4 +173,82 @@ export async function workerInControl(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/** One node of what a screen reader is given: its role and name, as Chromium exposes them. */
+export type AccessibleNode = { readonly role: string; readonly name: string };
+
+/** The page's whole accessibility tree, its ignored nodes left out. */
+export async function accessibleNodes(page: Page): Promise<AccessibleNode[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value?: string }; name?: { value?: string } }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({ role: node.role?.value ?? '', name: String(node.name?.value ?? '') }));
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Forced colours, as Windows high contrast sets them, on for the page from now on. */
+export async function forceColours(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'forced-colors', value: 'active' }],
+  });
+}
+
+/** The share of pixels of each colour in a PNG screenshot, most common first. */
+export async function colourShares(
+  page: Page,
+  png: Buffer,
+): Promise<{ colour: string; share: number }[]> {
+  // Decoded in a blank page of its own: the app's security policy allows no image from data.
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+      const counts = new Map<string, number>();
+      for (let index = 0; index < pixels.length; index += 4) {
+        const colour = `rgb(${pixels[index]}, ${pixels[index + 1]}, ${pixels[index + 2]})`;
+        counts.set(colour, (counts.get(colour) ?? 0) + 1);
+      }
+      const total = pixels.length / 4;
+      return [...counts]
+        .map(([colour, count]) => ({ colour, share: count / total }))
+        .sort((a, b) => b.share - a.share);
+    }, png.toString('base64'));
+  } finally {
+    await blank.close();
+  }
+}
+
+/** The WCAG 1.4.12 text spacing, for every text of the page from the start. */
+export const TEXT_SPACING_CSS =
+  '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; ' +
+  'word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }';
+
+/**
+ * Adds the text spacing to the page before its first paint. The page's security policy allows no
+ * style of ours: the context must be made with `bypassCSP`.
+ */
+export async function spaceText(page: Page): Promise<void> {
+  await page.addInitScript((css) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.appendChild(style);
+    });
+  }, TEXT_SPACING_CSS);
 }

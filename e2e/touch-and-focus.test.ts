@@ -58,7 +58,7 @@ test('every touch target on every screen is at least 44 by 44', async ({ page })
 
   await page.goto(modelAddress);
   await expectFingertipSized([
-    page.getByRole('link', { name: `${brand.mark}, back` }),
+    page.getByRole('link', { name: brand.mark, exact: true }),
     ...['bar', 'psi', 'bar/psi'].map((label) =>
       page.getByRole('button', { name: label, exact: true }),
     ),

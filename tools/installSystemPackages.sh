@@ -1,8 +1,10 @@
 #!/bin/sh
 # Installs the Debian packages the browser tests need, as root or through sudo: Chromium (the
-# browser they drive), and nginx with its brotli-static module (the tests serve the export with
-# the nginx configuration the build writes, too). Installs only what is missing; a Chromium named
-# by CHROMIUM_PATH counts as there.
+# browser they drive), nginx with its brotli-static module (the tests serve the export with the
+# nginx configuration the build writes, too), and the Noto fonts, so that every script of the 64
+# interface languages is drawn with its real glyphs and widths (the tests that no text is cut at
+# 320 px measure them). Installs only what is missing; a Chromium named by CHROMIUM_PATH counts as
+# there.
 #   sh tools/installSystemPackages.sh
 set -eu
 
@@ -15,7 +17,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 &&
   ! command -v chromium-browser >/dev/null 2>&1; then
   missing="chromium"
 fi
-for package in nginx libnginx-mod-http-brotli-static; do
+for package in nginx libnginx-mod-http-brotli-static fonts-noto-core fonts-noto-cjk; do
   installed "$package" || missing="$missing $package"
 done
 if [ -z "$missing" ]; then

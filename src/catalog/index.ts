@@ -8,6 +8,7 @@ export {
   getModels,
   getPressureRows,
 } from './appCatalog';
+export { MAX_NAME_LENGTH } from './nameLength';
 export { filterByQuery, getSearchRank, normalizeSearchText } from './search';
 export type { SearchRank } from './search';
 export { DEFAULT_PRESSURE_UNIT, PRESSURE_UNIT_OPTIONS, formatPressure } from './pressure';

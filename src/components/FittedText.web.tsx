@@ -3,40 +3,66 @@ import { StyleSheet, Text } from 'react-native';
 import { MINIMUM_FONT_SCALE, type FittedTextProps } from './fittedTextShared';
 
 const DEFAULT_FONT_SIZE = 14;
+// The type is set a little under the size that would just fit: a text exactly as wide as its box
+// may still be drawn a fraction of a pixel wider, and would then end in an ellipsis.
+const FIT_MARGIN = 0.97;
+
+/** How wide the node's text is laid out, to the fraction of a pixel. */
+function textWidth(node: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  return range.getBoundingClientRect().width;
+}
+
+type Fit = { readonly scale: number; readonly wraps: boolean };
+const WHOLE: Fit = { scale: 1, wraps: false };
 
 /**
- * Browsers have no shrink-to-fit for text, so the line measures itself: when its natural width
- * is wider than its box, the type is scaled down to fit (to a floor), and up again when the box
- * grows.
+ * Browsers have no shrink-to-fit for text, so the line measures itself: when its text is wider
+ * than its box, the type is scaled down to fit, to a floor. A text that does not fit even at the
+ * floor (a narrow window at a large zoom, wide letter spacing) wraps at the floor's size instead:
+ * it is never cut.
  */
-export function FittedText({ style, onLayout, ...props }: FittedTextProps) {
+export function FittedText({ style, onLayout, children, ...props }: FittedTextProps) {
   const ref = useRef<HTMLElement | null>(null);
-  const [scale, setScale] = useState(1);
+  const [fit, setFit] = useState<{ text: string; fit: Fit }>({ text: children, fit: WHOLE });
+  // A new text starts whole again and is measured anew.
+  const current = fit.text === children ? fit.fit : WHOLE;
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
 
-  const fit = useCallback<NonNullable<FittedTextProps['onLayout']>>(
+  const onTextLayout = useCallback<NonNullable<FittedTextProps['onLayout']>>(
     (event) => {
       onLayout?.(event);
       const node = ref.current;
-      if (!node || node.clientWidth === 0) {
+      const box = node?.getBoundingClientRect().width ?? 0;
+      if (!node || box === 0 || current.wraps) {
         return;
       }
-      const naturalWidth = node.scrollWidth / scale;
-      const next = Math.min(1, Math.max(MINIMUM_FONT_SCALE, node.clientWidth / naturalWidth));
-      if (Math.abs(next - scale) > 0.01) {
-        setScale(next);
+      const width = textWidth(node);
+      if (width <= box) {
+        return;
       }
+      const scale = ((current.scale * box) / width) * FIT_MARGIN;
+      setFit({
+        text: children,
+        fit:
+          scale >= MINIMUM_FONT_SCALE
+            ? { scale, wraps: false }
+            : { scale: MINIMUM_FONT_SCALE, wraps: true },
+      });
     },
-    [onLayout, scale],
+    [onLayout, current, children],
   );
 
   return (
     <Text
       {...props}
       ref={ref as never}
-      numberOfLines={1}
-      onLayout={fit}
-      style={[style, scale < 1 && { fontSize: fontSize * scale }]}
-    />
+      numberOfLines={current.wraps ? undefined : 1}
+      onLayout={onTextLayout}
+      style={[style, current.scale < 1 && { fontSize: fontSize * current.scale }]}
+    >
+      {children}
+    </Text>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, TextInput } from 'react-native';
+import { AccessibilityInfo, Keyboard, TextInput } from 'react-native';
 import { createAppTheme } from '../theme';
 import { SearchPanel } from './SearchPanel';
 import { ANNOUNCE_PAUSE_MS } from './useSettledAnnouncement';
@@ -53,9 +53,14 @@ describe('SearchPanel', () => {
 
   it('hands the search key to the screen, and is quiet without a listener', () => {
     const onSubmit = jest.fn();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderPanel('ab', jest.fn(), onSubmit);
     fireEvent(screen.getByDisplayValue('ab'), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
+    // The system keyboard is put away first (the web's page has none, and keeps the focus).
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(onSubmit.mock.invocationCallOrder[0]!);
+    dismiss.mockRestore();
 
     renderPanel('cd');
     expect(() => fireEvent(screen.getByDisplayValue('cd'), 'submitEditing')).not.toThrow();

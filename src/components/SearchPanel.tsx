@@ -1,10 +1,12 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Palette } from '../theme';
-import { INPUT_FOCUS_STYLE } from './inputFocusStyle';
+import { keepCountsWhole } from './countText';
+import { INPUT_FOCUS_STYLE, fieldFocusRing } from './inputFocusStyle';
 import { KEEP_FOCUS_PROPS } from './keepFocusProps';
 import { PRESSED_OPACITY } from './listSettings';
 import { PoliteAnnouncement } from './PoliteAnnouncement';
+import { SEARCH_KEY } from './searchKey';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TEXT_START } from './textStart';
 import { useFieldBeforeStart } from './useFieldBeforeStart';
@@ -48,7 +50,7 @@ export const SearchPanel = memo(function SearchPanel({
   // The screens filter on every edit, so the search key puts the keyboard away and leaves the
   // rest to the screen.
   const submit = useCallback(() => {
-    Keyboard.dismiss();
+    SEARCH_KEY.putKeyboardAway();
     onSubmit?.();
   }, [onSubmit]);
   // Clearing is part of typing: the field keeps the focus, and the keyboard stays up.
@@ -86,7 +88,7 @@ export const SearchPanel = memo(function SearchPanel({
           clearButtonMode="never"
           enterKeyHint="search"
           returnKeyType="search"
-          submitBehavior="blurAndSubmit"
+          {...SEARCH_KEY.inputProps}
           onSubmitEditing={submit}
           onFocus={onFocus}
           onBlur={onBlur}
@@ -110,12 +112,12 @@ export const SearchPanel = memo(function SearchPanel({
       {resultAccessory ? (
         <View style={styles.resultRow}>
           <Text style={styles.result} numberOfLines={resultLines}>
-            {resultText}
+            {keepCountsWhole(resultText)}
           </Text>
           <View style={styles.accessory}>{resultAccessory}</View>
         </View>
       ) : (
-        <Text style={styles.result}>{resultText}</Text>
+        <Text style={styles.result}>{keepCountsWhole(resultText)}</Text>
       )}
       <PoliteAnnouncement text={announcement} />
     </View>
@@ -137,7 +139,7 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.input,
     },
     fieldCompact: { minHeight: MIN_TOUCH_TARGET },
-    fieldFocused: { borderColor: palette.primary },
+    fieldFocused: { borderColor: palette.primary, ...fieldFocusRing(palette.primary) },
     magnifier: { width: 18, height: 18, marginEnd: 8 },
     magnifierRing: {
       position: 'absolute',
@@ -149,14 +151,16 @@ const makeStyles = (palette: Palette) =>
       borderWidth: 2,
       borderColor: palette.primary,
     },
+    // Lines are drawn as borders, not fills: forced colours (Windows high contrast) keep a
+    // border in their text colour but draw every background as the page's.
     magnifierHandle: {
       position: 'absolute',
       top: 12,
       left: 10.5,
       width: 7,
-      height: 2,
-      borderRadius: 1,
-      backgroundColor: palette.primary,
+      height: 0,
+      borderTopWidth: 2,
+      borderColor: palette.primary,
       transform: [{ rotate: '45deg' }],
     },
     input: {
@@ -176,10 +180,13 @@ const makeStyles = (palette: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // Its edge, the colour of its fill, shows only where forced colours draw the fill away.
     clear: {
       width: CLEAR_SIZE,
       height: CLEAR_SIZE,
       borderRadius: CLEAR_SIZE / 2,
+      borderWidth: 1,
+      borderColor: palette.elevated,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: palette.elevated,
@@ -188,9 +195,9 @@ const makeStyles = (palette: Palette) =>
     crossBar: {
       position: 'absolute',
       width: 11,
-      height: 2,
-      borderRadius: 1,
-      backgroundColor: palette.muted,
+      height: 0,
+      borderTopWidth: 2,
+      borderColor: palette.muted,
     },
     crossBarForward: { transform: [{ rotate: '45deg' }] },
     crossBarBack: { transform: [{ rotate: '-45deg' }] },

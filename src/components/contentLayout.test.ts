@@ -1,4 +1,9 @@
-import { DETAILS_WIDTH_CAPS, LIST_WIDTH_CAPS, getContentLayout } from './contentLayout';
+import {
+  DETAILS_WIDTH_CAPS,
+  LIST_WIDTH_CAPS,
+  getContentLayout,
+  isSideBySide,
+} from './contentLayout';
 
 describe('content width rule', () => {
   it.each([
@@ -15,5 +20,24 @@ describe('content width rule', () => {
       contentMaxWidth: lists,
     });
     expect(getContentLayout(width, height, DETAILS_WIDTH_CAPS).contentMaxWidth).toBe(details);
+  });
+});
+
+describe('side by side', () => {
+  it.each([
+    // Phones on their side, and short windows as wide.
+    [844, 390, true],
+    [740, 360, true],
+    [568, 320, true],
+    [1280, 699, true],
+    // Portrait phones, squares, tablets either way, and windows too narrow for two columns.
+    [390, 844, false],
+    [360, 380, false],
+    [500, 500, false],
+    [1366, 1024, false],
+    [900, 700, false],
+    [559, 320, false],
+  ])('%d x %d: %s', (width, height, expected) => {
+    expect(isSideBySide(width, height)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CoverableContent } from '../components/CoverableContent';
 import { DirectionRoot } from '../components/DirectionRoot';
 import { layoutDirection } from '../i18n';
 import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
@@ -51,39 +52,45 @@ export function AppShell() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <DirectionRoot direction={layoutDirection}>
-        <NavigationContainer theme={navigationTheme} linking={linking} direction={layoutDirection}>
-          <Stack.Navigator
-            initialRouteName="Brands"
-            screenOptions={({ route }) =>
-              compactRoutes.has(route.key) ? screenOptions.compact : screenOptions.regular
-            }
-            screenLayout={({ route, navigation, children }) => (
-              <ScreenFrame
-                routeKey={route.key}
-                navigation={navigation}
-                onCompactChange={onCompactChange}
-              >
-                {children}
-              </ScreenFrame>
-            )}
+        <CoverableContent>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            direction={layoutDirection}
           >
-            <Stack.Screen
-              name="Brands"
-              component={BrandListScreen}
-              options={() => ({ title: brandsTitle() })}
-            />
-            <Stack.Screen
-              name="Models"
-              getComponent={getModelListScreen}
-              options={({ route }) => ({ title: modelsTitle(route.params) })}
-            />
-            <Stack.Screen
-              name="Pressure"
-              getComponent={getPressureDetailsScreen}
-              options={({ route }) => ({ title: pressureTitle(route.params) })}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName="Brands"
+              screenOptions={({ route }) =>
+                compactRoutes.has(route.key) ? screenOptions.compact : screenOptions.regular
+              }
+              screenLayout={({ route, navigation, children }) => (
+                <ScreenFrame
+                  routeKey={route.key}
+                  navigation={navigation}
+                  onCompactChange={onCompactChange}
+                >
+                  {children}
+                </ScreenFrame>
+              )}
+            >
+              <Stack.Screen
+                name="Brands"
+                component={BrandListScreen}
+                options={() => ({ title: brandsTitle() })}
+              />
+              <Stack.Screen
+                name="Models"
+                getComponent={getModelListScreen}
+                options={({ route }) => ({ title: modelsTitle(route.params) })}
+              />
+              <Stack.Screen
+                name="Pressure"
+                getComponent={getPressureDetailsScreen}
+                options={({ route }) => ({ title: pressureTitle(route.params) })}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CoverableContent>
       </DirectionRoot>
     </SafeAreaProvider>
   );

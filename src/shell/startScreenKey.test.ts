@@ -3,10 +3,14 @@ import type * as Key from './startScreenKey';
 import { startScreenKey } from './startScreenKey';
 
 describe('the start screen key', () => {
-  test('is the same for every phone window and another for a tablet window', () => {
+  test('is the same for every portrait phone window and another for a tablet or a phone on its side', () => {
     const phone = startScreenKey({ width: 412, height: 915 });
     expect(startScreenKey({ width: 360, height: 640 })).toBe(phone);
-    expect(startScreenKey({ width: 915, height: 412 })).toBe(phone);
+    expect(startScreenKey({ width: 390, height: 450 })).toBe(phone);
+    // Wide but short: the two columns the drawn phone screen does not show.
+    const sideways = startScreenKey({ width: 915, height: 412 });
+    expect(sideways).not.toBe(phone);
+    expect(startScreenKey({ width: 740, height: 360 })).toBe(sideways);
     expect(startScreenKey({ width: 1024, height: 1366 })).not.toBe(phone);
     expect(startScreenKey({ width: 1366, height: 1024 })).not.toBe(
       startScreenKey({ width: 1024, height: 1366 }),

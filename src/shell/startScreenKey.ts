@@ -1,5 +1,5 @@
 import { brands } from '../catalog';
-import { getContentLayout, LIST_WIDTH_CAPS } from '../components/contentLayout';
+import { getContentLayout, isSideBySide, LIST_WIDTH_CAPS } from '../components/contentLayout';
 import { buildBrandRows } from '../components/sectionRows';
 import { currentLocale } from '../i18n';
 
@@ -15,8 +15,9 @@ function digest(text: string): string {
 
 /**
  * What the start screen's first draw depends on beyond the build itself: the interface locale
- * (its texts and direction), the layout of the window's kind, and the brand rows, whose order and
- * section letters follow the device's collation and case mapping. A start screen drawn ahead of
+ * (its texts and direction), the layout of the window's kind (a tablet's, a phone's, or the two
+ * columns of a window wide but short), and the brand rows, whose order and section letters
+ * follow the device's collation and case mapping. A start screen drawn ahead of
  * time under one key is taken over as it stands by an app that computes the same key; any other
  * draws afresh. Colours are no part of it: the page's style sheet resolves them.
  */
@@ -29,11 +30,11 @@ export function startScreenKey(window: {
     window.height,
     LIST_WIDTH_CAPS,
   );
+  const kind = isTablet
+    ? 'tablet'
+    : isSideBySide(window.width, window.height)
+      ? 'columns'
+      : 'phone';
   const rows = buildBrandRows(brands).rows.map((row) => row.id);
-  return [
-    currentLocale,
-    isTablet ? 'tablet' : 'phone',
-    contentMaxWidth,
-    digest(rows.join('\n')),
-  ].join(' ');
+  return [currentLocale, kind, contentMaxWidth, digest(rows.join('\n'))].join(' ');
 }

@@ -76,7 +76,10 @@ const firstBrand = brands[0]!;
 
 async function pickInSettings(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  fireEvent.press(await screen.findByRole('button', { name: label }));
+  // Under Jest the dialog is drawn inside the content it shuts off (on a device it is a window of
+  // its own), so its buttons count as hidden here, where a role query cannot match their names.
+  fireEvent.press(await screen.findByLabelText(label, { includeHiddenElements: true }));
+  fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
 }
 
 beforeEach(() => {

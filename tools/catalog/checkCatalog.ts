@@ -1,4 +1,5 @@
 import { toText } from '../../src/catalog/text';
+import { MAX_NAME_LENGTH } from '../../src/catalog/nameLength';
 import {
   PLAUSIBLE_BAR,
   PRESSURE_FORMS,
@@ -25,9 +26,6 @@ import {
 } from './textHazards';
 
 export type { Fatal } from './readCatalogRecords';
-
-/** Longer marks and models fill a card's lines and make web addresses servers refuse. */
-export const MAX_NAME_LENGTH = 200;
 
 export const PROBLEM_KINDS = [
   'no brands',

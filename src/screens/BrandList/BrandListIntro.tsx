@@ -2,11 +2,15 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { catalogStats } from '../../catalog';
 import { PRESSED_OPACITY } from '../../components/listSettings';
+import { partLanguageProps } from '../../components/partLanguageProps';
 import { SummaryCard } from '../../components/SummaryCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
-import { dialogLabels } from '../dialogs/dialogLabels';
+import { dialogLabels, fixedLabelsLanguage } from '../dialogs/dialogLabels';
 import { InfoGlyph } from './InfoGlyph';
+
+// The buttons' labels are the dialogs' own, in English or Russian, whatever the interface speaks.
+const labelLanguage = partLanguageProps(fixedLabelsLanguage);
 
 type Props = {
   readonly palette: Palette;
@@ -38,6 +42,7 @@ export const BrandListIntro = memo(function BrandListIntro({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={dialogLabels.settings}
+          {...labelLanguage}
           onPress={onOpenSettings}
           style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
         >
@@ -46,6 +51,7 @@ export const BrandListIntro = memo(function BrandListIntro({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={dialogLabels.aboutTitle}
+          {...labelLanguage}
           onPress={onOpenAbout}
           style={({ pressed }) => [styles.utilityButton, pressed && styles.pressed]}
         >

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,20 +18,26 @@ import { EmptyListText } from '../../components/EmptyListText';
 import { externalLinkProps } from '../../components/externalLinkProps';
 import { LetterHeader } from '../../components/LetterHeader';
 import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLayout';
+import { LIST_ACCESSIBILITY } from '../../components/listAccessibility';
 import { makeListScreenStyles } from '../../components/listScreenStyles';
+import { partLanguageProps } from '../../components/partLanguageProps';
 import { LIST_SETTINGS } from '../../components/listSettings';
 import { SearchPanel } from '../../components/SearchPanel';
 import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
+import { PlacedRowCell, RowPlaces } from '../../components/PlacedRowCell';
 import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
+import { useSideBySide } from '../../components/useSideBySide';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
 import { useSideInsets } from '../../components/useSideInsets';
 import { t } from '../../i18n';
 import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';
 import { useAppTheme, type Palette } from '../../theme';
+import { fixedLabelsLanguage } from '../dialogs/dialogLabels';
 import { openLink, privacyPolicy } from '../dialogs/links';
 import { textParam, type ScreenProps } from '../routes';
 import { useRouteQuery } from '../useRouteQuery';
@@ -62,11 +69,14 @@ const BrandListDialogs = lazyComponent(
 );
 
 const openPrivacy = () => openLink(privacyPolicy.url);
+// The privacy link's label is in the dialogs' language, English or Russian.
+const privacyLanguage = partLanguageProps(fixedLabelsLanguage);
 
 /** The start screen: the catalog summary, the brand search, the letter strip and every brand. */
 export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const { palette } = useAppTheme();
   const layout = useContentLayout(LIST_WIDTH_CAPS);
+  const sideBySide = useSideBySide();
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
   const sideInsets = useSideInsets();
@@ -77,13 +87,13 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const [aboutOpen, setAboutOpen] = useState(false);
   const dialogsUsed = useHasBeenTrue(settingsOpen || aboutOpen);
   const listRef = useRef<FlatList<SectionRow>>(null);
-  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
+  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT, sideBySide);
   useScrollBeforeStart(listRef);
 
   const searching = query.trim() !== '';
   const { deferredQuery, filteredBrands, rows, stripLetters, findOnlyMatch } =
     useBrandSearch(query);
-  const compact = top.collapsed;
+  const { compact } = top;
   // Rows grow with the system's font scale, each the same height, so the layout stays exact.
   const { fontScale } = useWindowDimensions();
   const badge = showsBadge(fontScale);
@@ -141,6 +151,8 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     [rows],
   );
   const focusTaken = useCallback(() => setFocusMark(null), []);
+  // The reader's system setting: no smooth scrolls, the list lands where it goes in one step.
+  const reducedMotion = useReducedMotion();
   useLetterJump({
     listRef,
     rows,
@@ -149,6 +161,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     deferredQuery,
     measured: listHeight > 0 && cardsMeasured,
     onJump: focusFirstOfSection,
+    animated: !reducedMotion,
   });
 
   const onChangeQuery = useCallback(
@@ -167,10 +180,10 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
       setSelectedLetter(next);
       setQuery('');
       if (next === '') {
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        listRef.current?.scrollToOffset({ offset: 0, animated: !reducedMotion });
       }
     },
-    [selectedLetter, setQuery],
+    [selectedLetter, setQuery, reducedMotion],
   );
 
   const openSettings = useCallback(() => setSettingsOpen(true), []);
@@ -221,11 +234,12 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   );
 
   const footer = (
-    <View style={[styles.footer, { minHeight: footerMinHeight }]}>
+    <View style={[styles.footer, { minHeight: footerMinHeight }]} {...LIST_ACCESSIBILITY.extra}>
       <Text style={styles.version}>{`Kovalune ${appVersion}`}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={privacyPolicy.label}
+        {...privacyLanguage}
         {...externalLinkProps(privacyPolicy.url, openPrivacy)}
         style={styles.linkTarget}
       >
@@ -234,7 +248,8 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
     </View>
   );
 
-  // Above the search while the window has room for it, else the list's header: never both.
+  // Above the search (or beside the list) while the window has room for it, else the list's
+  // header: never both.
   const intro = (
     <BrandListIntro
       palette={palette}
@@ -254,12 +269,27 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
 
   return (
     <View
-      style={[styles.screen, sideInsets]}
+      style={[styles.screen, sideInsets, sideBySide && styles.screenSideBySide]}
       onLayout={top.onScreenLayout}
       testID="brand-list-screen"
     >
-      <View style={styles.topArea} onLayout={top.onTopAreaLayout} testID="brand-list-top">
-        <View style={[styles.topContent, compact && styles.topContentCompact]}>
+      {/* Scrolls only beside the list, where a short window may not hold all of it. One element
+          in every arrangement, so the field keeps its focus when the window turns. */}
+      <ScrollView
+        style={[styles.topArea, sideBySide && styles.topAreaSideBySide]}
+        contentContainerStyle={sideBySide && styles.topAreaContentSideBySide}
+        scrollEnabled={sideBySide}
+        keyboardShouldPersistTaps="handled"
+        onLayout={top.onTopAreaLayout}
+        testID="brand-list-top"
+      >
+        <View
+          style={[
+            styles.topContent,
+            compact && styles.topContentCompact,
+            sideBySide && styles.topContentSideBySide,
+          ]}
+        >
           {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
           {top.collapsed ? null : intro}
           <SearchPanel
@@ -274,33 +304,38 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
           />
           {top.collapsed ? null : strip}
         </View>
-      </View>
-      <FlatList
-        ref={listRef}
-        testID="brand-list"
-        data={rows}
-        keyExtractor={sectionRowKey}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onScroll={top.onListScroll}
-        ListHeaderComponent={
-          top.collapsed ? (
-            <View
-              style={styles.listHeader}
-              onLayout={top.onHeaderLayout}
-              testID="brand-list-header"
-            >
-              {intro}
-            </View>
-          ) : null
-        }
-        ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
-        ListFooterComponent={footer}
-        style={styles.list}
-        onLayout={onListLayout}
-        contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
-        {...LIST_SETTINGS}
-      />
+      </ScrollView>
+      <RowPlaces rows={rows}>
+        <FlatList
+          ref={listRef}
+          testID="brand-list"
+          data={rows}
+          keyExtractor={sectionRowKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onScroll={top.onListScroll}
+          CellRendererComponent={PlacedRowCell}
+          ListHeaderComponent={
+            top.collapsed ? (
+              <View
+                style={styles.listHeader}
+                onLayout={top.onHeaderLayout}
+                testID="brand-list-header"
+                {...LIST_ACCESSIBILITY.extra}
+              >
+                {intro}
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
+          ListFooterComponent={footer}
+          style={styles.list}
+          onLayout={onListLayout}
+          contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
+          {...LIST_SETTINGS}
+          {...LIST_ACCESSIBILITY.list}
+        />
+      </RowPlaces>
       <BrandCardProbe
         brand={WIDEST_COUNTS}
         palette={palette}

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { forcedColoursProps } from '../../components/forcedColoursProps';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { selectedStateProps } from '../../components/selectedStateProps';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
@@ -79,7 +80,12 @@ export const LetterStrip = memo(function LetterStrip({
               onPress={() => onPressLetter(letter)}
               style={({ pressed }) => [styles.target, pressed && styles.pressed]}
             >
-              <Text style={[styles.chip, active && styles.chipActive]}>{letter}</Text>
+              <Text
+                style={[styles.chip, active && styles.chipActive]}
+                {...forcedColoursProps(active ? 'selected' : null)}
+              >
+                {letter}
+              </Text>
             </Pressable>
           );
         })}

@@ -1,6 +1,6 @@
+import { keepCountsWhole } from '../../components/countText';
+
 const NO_BREAK_SPACE = '\u00a0';
-// The space between a count and its label, on either side of the number.
-const SPACE_BY_NUMBER = /\s+(?=\p{Nd})|(?<=\p{Nd})\s+/gu;
 
 /**
  * A brand card's second line, "Models: 627 - Rows: 2491". Where it is too long for the card it
@@ -8,6 +8,5 @@ const SPACE_BY_NUMBER = /\s+(?=\p{Nd})|(?<=\p{Nd})\s+/gu;
  * stranded on a line of its own.
  */
 export function brandCountsLine(modelCount: string, rowCount: string): string {
-  const whole = (text: string) => text.replace(SPACE_BY_NUMBER, NO_BREAK_SPACE);
-  return `${whole(modelCount)}${NO_BREAK_SPACE}- ${whole(rowCount)}`;
+  return `${keepCountsWhole(modelCount)}${NO_BREAK_SPACE}- ${keepCountsWhole(rowCount)}`;
 }

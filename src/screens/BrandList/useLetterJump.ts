@@ -18,6 +18,8 @@ type Options = {
   readonly measured: boolean;
   /** Told the row of each header a jump brings into view. */
   readonly onJump?: (index: number) => void;
+  /** Whether the list scrolls smoothly to the header; off, it lands there in one step. */
+  readonly animated: boolean;
 };
 
 /**
@@ -33,10 +35,14 @@ export function useLetterJump({
   deferredQuery,
   measured,
   onJump,
+  animated,
 }: Options): void {
-  // Read when a jump starts, so a new callback does not start the jump again.
+  // Read when a jump starts, so a new callback (or a change of the reader's motion setting) does
+  // not start the jump again.
   const onJumpRef = useRef(onJump);
   onJumpRef.current = onJump;
+  const animatedRef = useRef(animated);
+  animatedRef.current = animated;
 
   useEffect(() => {
     // A chip tapped while the last search text is still being let go of waits for the rows of
@@ -48,7 +54,11 @@ export function useLetterJump({
     if (index < 0) {
       return;
     }
-    listRef.current?.scrollToIndex({ index, animated: true, viewOffset: JUMP_VIEW_OFFSET });
+    listRef.current?.scrollToIndex({
+      index,
+      animated: animatedRef.current,
+      viewOffset: JUMP_VIEW_OFFSET,
+    });
     onJumpRef.current?.(index);
   }, [selectedLetter, rows, deferredQuery, searching, listRef, measured]);
 }

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ModelSummary } from '../../catalog';
 import { cardDescriptionId } from '../../components/cardDescriptionId';
+import { keepCountsWhole } from '../../components/countText';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
@@ -38,7 +39,7 @@ export const ModelCard = memo(function ModelCard({ model, palette, size, onOpen,
   );
   const line = (
     <Text style={styles.line} nativeID={rowsId} aria-hidden>
-      {rows}
+      {keepCountsWhole(rows)}
     </Text>
   );
   const pill = (

@@ -45,7 +45,8 @@ describe('ModelListScreen', () => {
     renderScreen({ mark: 'Orvana' });
     expect(cards()).toEqual(['8 Series', 'Alto', 'Brio', 'Corsa Uno']);
     expect(screen.getAllByText('Models: 4')).toHaveLength(2);
-    expect(screen.getByText('Orvana')).toBeTruthy();
+    // The eyebrow names the brand, in capitals.
+    expect(screen.getByText('ORVANA')).toBeTruthy();
     expect(told('Alto')).toBe('Pressure values: 2, 205/55 R16 91 V');
   });
 

@@ -1,19 +1,22 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSideInsets } from '../../components/useSideInsets';
 import { getMatchingSize, type ModelSummary } from '../../catalog';
 import { EmptyListText } from '../../components/EmptyListText';
 import { CARD_ROW_HEIGHT } from '../../components/ListCard';
 import { LIST_WIDTH_CAPS } from '../../components/contentLayout';
+import { LIST_ACCESSIBILITY } from '../../components/listAccessibility';
 import { makeListScreenStyles } from '../../components/listScreenStyles';
 import { LIST_SETTINGS } from '../../components/listSettings';
 import { ModelLetterHeader } from '../../components/ModelLetterHeader';
 import { SearchPanel } from '../../components/SearchPanel';
+import { PlacedRowCell, RowPlaces } from '../../components/PlacedRowCell';
 import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { SummaryCard } from '../../components/SummaryCard';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
+import { useSideBySide } from '../../components/useSideBySide';
 import { t } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { textParam, type ScreenProps } from '../routes';
@@ -29,6 +32,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   const mark = textParam(route.params?.mark);
   const { palette } = useAppTheme();
   const layout = useContentLayout(LIST_WIDTH_CAPS);
+  const sideBySide = useSideBySide();
   const styles = useMemo(() => makeListScreenStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
   const sideInsets = useSideInsets();
@@ -39,8 +43,8 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
     query,
   );
   const listRef = useRef<FlatList<SectionRow>>(null);
-  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
-  const compact = top.collapsed;
+  const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT, sideBySide);
+  const { compact } = top;
 
   const openModel = useCallback(
     (model: ModelSummary) =>
@@ -87,12 +91,25 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
 
   return (
     <View
-      style={[styles.screen, sideInsets]}
+      style={[styles.screen, sideInsets, sideBySide && styles.screenSideBySide]}
       onLayout={top.onScreenLayout}
       testID="model-list-screen"
     >
-      <View style={styles.topArea} onLayout={top.onTopAreaLayout}>
-        <View style={[styles.topContent, compact && styles.topContentCompact]}>
+      {/* Scrolls only beside the list; one element in every arrangement, as on the brand list. */}
+      <ScrollView
+        style={[styles.topArea, sideBySide && styles.topAreaSideBySide]}
+        contentContainerStyle={sideBySide && styles.topAreaContentSideBySide}
+        scrollEnabled={sideBySide}
+        keyboardShouldPersistTaps="handled"
+        onLayout={top.onTopAreaLayout}
+      >
+        <View
+          style={[
+            styles.topContent,
+            compact && styles.topContentCompact,
+            sideBySide && styles.topContentSideBySide,
+          ]}
+        >
           {/* Both slots keep their places, so the field keeps its focus when the window shrinks. */}
           {top.collapsed ? null : summary}
           <SearchPanel
@@ -105,26 +122,34 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
             onSubmit={openOnlyMatch}
           />
         </View>
-      </View>
-      <FlatList
-        ref={listRef}
-        data={rows}
-        keyExtractor={sectionRowKey}
-        renderItem={renderItem}
-        onScroll={top.onListScroll}
-        ListHeaderComponent={
-          top.collapsed ? (
-            <View style={styles.listHeader} onLayout={top.onHeaderLayout}>
-              {summary}
-            </View>
-          ) : null
-        }
-        ListEmptyComponent={<EmptyListText text={t('noModels')} palette={palette} />}
-        style={styles.list}
-        testID="model-list"
-        contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
-        {...LIST_SETTINGS}
-      />
+      </ScrollView>
+      <RowPlaces rows={rows}>
+        <FlatList
+          ref={listRef}
+          data={rows}
+          keyExtractor={sectionRowKey}
+          renderItem={renderItem}
+          CellRendererComponent={PlacedRowCell}
+          onScroll={top.onListScroll}
+          ListHeaderComponent={
+            top.collapsed ? (
+              <View
+                style={styles.listHeader}
+                onLayout={top.onHeaderLayout}
+                {...LIST_ACCESSIBILITY.extra}
+              >
+                {summary}
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={<EmptyListText text={t('noModels')} palette={palette} />}
+          style={styles.list}
+          testID="model-list"
+          contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
+          {...LIST_SETTINGS}
+          {...LIST_ACCESSIBILITY.list}
+        />
+      </RowPlaces>
     </View>
   );
 }

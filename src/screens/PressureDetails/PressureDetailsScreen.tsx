@@ -60,7 +60,7 @@ export function PressureDetailsScreen({ route }: ScreenProps<'Pressure'>) {
         palette={palette}
       />
       <UnitControl unit={unit} palette={palette} onChange={setUnit} />
-      <PressureTable rows={rows} unit={unit} palette={palette} />
+      <PressureTable model={model ?? ''} rows={rows} unit={unit} palette={palette} />
       <HintCard styles={styles} />
     </ScrollView>
   );

@@ -7,6 +7,7 @@ import { capitals, t } from '../../i18n';
 import { radius, type Palette } from '../../theme';
 import { ColumnProbe } from './ColumnProbe';
 import { pressureRowLabel, type ColumnHeadings } from './pressureRowLabel';
+import { sizeText } from './sizeText';
 import { TABLE_ACCESSIBILITY as a11y } from './tableAccessibility';
 import { COLUMN_SHARES, columnPieces, fitColumns, type ColumnMeasure } from './tableColumns';
 
@@ -54,7 +55,7 @@ const PressureTableRow = memo(function PressureTableRow({
       {...a11y.row(pressureRowLabel(headings, row.type, front, rear))}
     >
       <Text style={[styles.cell, columns[0]]} numberOfLines={lines} {...a11y.cell}>
-        {row.type}
+        {sizeText(row.type)}
       </Text>
       <Text style={[styles.cell, styles.value, columns[1]]} numberOfLines={lines} {...a11y.cell}>
         {front}
@@ -67,6 +68,8 @@ const PressureTableRow = memo(function PressureTableRow({
 });
 
 type Props = {
+  /** The model the rows belong to, which names the table. */
+  readonly model: string;
   readonly rows: readonly PressureRow[];
   readonly unit: PressureUnit;
   readonly palette: Palette;
@@ -81,7 +84,7 @@ const FLEX_COLUMNS: ColumnStyles = [byShare(0), byShare(1), byShare(2)];
  * longest word need: a heading wraps between words, shrinks a little where even that is too
  * wide, and is never split inside a word.
  */
-export const PressureTable = memo(function PressureTable({ rows, unit, palette }: Props) {
+export const PressureTable = memo(function PressureTable({ model, rows, unit, palette }: Props) {
   const styles = useMemo(() => makeStyles(palette), [palette]);
   const cellLines = useScaledLines(CELL_LINES);
   const headings = useMemo<ColumnHeadings>(
@@ -129,7 +132,7 @@ export const PressureTable = memo(function PressureTable({ rows, unit, palette }
   );
 
   return (
-    <View style={styles.table} onLayout={onTableLayout} {...a11y.table}>
+    <View style={styles.table} onLayout={onTableLayout} {...a11y.table(model)}>
       {/* Natural widths follow the type alone, not the window: measured once, then let go. */}
       {measures === null ? (
         <ColumnProbe

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PRESSURE_UNIT_OPTIONS, type PressureUnit } from '../../catalog';
 import { PRESSED_OPACITY } from '../../components/listSettings';
+import { forcedColoursProps } from '../../components/forcedColoursProps';
 import { selectedStateProps } from '../../components/selectedStateProps';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useScaledLines } from '../../components/useScaledLines';
@@ -28,6 +29,7 @@ export const UnitControl = memo(function UnitControl({ unit, palette, onChange }
             accessibilityRole="button"
             accessibilityLabel={option.label}
             {...selectedStateProps(active)}
+            {...forcedColoursProps(active ? 'selected' : null)}
             onPress={() => onChange(option.unit)}
             style={({ pressed }) => [
               styles.segment,

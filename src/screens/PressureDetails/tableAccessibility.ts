@@ -2,7 +2,8 @@ import type { AccessibilityProps } from 'react-native';
 
 /** What the pressure table's parts tell assistive technology. */
 export type TableAccessibility = {
-  readonly table: AccessibilityProps;
+  /** The table, named by the model whose sizes it lists. */
+  readonly table: (name: string) => AccessibilityProps;
   readonly headerRow: AccessibilityProps;
   readonly columnHeader: AccessibilityProps;
   /** A data row, given what it reads aloud as one element where rows are read whole. */
@@ -15,7 +16,7 @@ export type TableAccessibility = {
  * its size and both pressures with their column headings, so the header row adds nothing.
  */
 export const TABLE_ACCESSIBILITY: TableAccessibility = {
-  table: {},
+  table: () => ({}),
   headerRow: { importantForAccessibility: 'no-hide-descendants' },
   columnHeader: {},
   row: (label) => ({ accessible: true, accessibilityLabel: label }),

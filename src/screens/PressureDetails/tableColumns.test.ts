@@ -78,7 +78,8 @@ describe('columnPieces', () => {
       [row('205/55 R16 91 V', '2,2/31', '-/0'), row('215/60 R16 перед. колеса', '2,4/35', '-')],
     );
     expect(pieces).toEqual([
-      { headingWords: ['Size'], values: ['перед. колеса', 'R16 91 V'] },
+      // The load index and the speed symbol are one piece, bound as the cell binds them.
+      { headingWords: ['Size'], values: ['перед. колеса', 'R16 91\u00a0V'] },
       { headingWords: ['Lốp', 'trước'], values: ['2,2 bar', '2,4 bar', '31 psi', '35 psi'] },
       { headingWords: ['Lốp', 'sau'], values: ['-'] },
     ]);

@@ -1,4 +1,5 @@
 import { formatPressure, type PressureRow } from '../../catalog';
+import { sizeText } from './sizeText';
 
 /** The size column takes 1.6 shares of the width, each pressure column one. */
 export const COLUMN_SHARES: readonly number[] = [1.6, 1, 1];
@@ -17,6 +18,8 @@ export type ColumnPieces = {
 const SAMPLES = 4;
 
 const WHITE_SPACE = /\s+/u;
+// Where a line may break: any white space but the no-break space.
+const BREAKABLE_SPACE = /[^\S\u00a0]+/u;
 
 function longest(texts: readonly string[]): string[] {
   return [...new Set(texts)]
@@ -27,10 +30,11 @@ function longest(texts: readonly string[]): string[] {
 
 /**
  * A size on two lines, split between words as evenly as it can be: the longer of the two lines.
- * The size column is kept wide enough for that, so a size never takes more than two lines.
+ * The size column is kept wide enough for that, so a size never takes more than two lines. What
+ * the cell binds with no-break spaces (the load index and the speed symbol) is one word.
  */
 function longerHalf(size: string): string {
-  const words = size.split(WHITE_SPACE).filter((word) => word !== '');
+  const words = size.split(BREAKABLE_SPACE).filter((word) => word !== '');
   let best = words.join(' ');
   for (let cut = 1; cut < words.length; cut += 1) {
     const first = words.slice(0, cut).join(' ');
@@ -54,7 +58,7 @@ export function columnPieces(
   rows: readonly PressureRow[],
 ): readonly [ColumnPieces, ColumnPieces, ColumnPieces] {
   const words = (heading: string) => heading.split(WHITE_SPACE).filter((word) => word !== '');
-  const sizeHalves = rows.map((row) => longerHalf(row.type));
+  const sizeHalves = rows.map((row) => longerHalf(sizeText(row.type)));
   const lines = (pick: (row: PressureRow) => string) =>
     rows.flatMap((row) => formatPressure(pick(row), 'both').split('\n'));
   return [

@@ -1,6 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { CoverableContent } from '../../components/CoverableContent';
 import { createAppTheme, ThemeProvider } from '../../theme';
 import { AboutModal } from './AboutModal';
 import { dialogLabelsFor } from './dialogLabels';
@@ -105,5 +114,47 @@ describe('the Settings dialog', () => {
     renderDialog(settings);
     expect(screen.getByText('Theme')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'System' })).toBeSelected();
+  });
+});
+
+describe('beneath a dialog', () => {
+  const screenWith = (open: boolean) => (
+    <ThemeProvider>
+      <CoverableContent>
+        <Text>The brand list</Text>
+        {settings(open, jest.fn())}
+      </CoverableContent>
+    </ThemeProvider>
+  );
+  // The nearest view around the text that says whether TalkBack may enter it.
+  const coverOf = () => {
+    let node = screen.getByText('The brand list', {
+      includeHiddenElements: true,
+    }) as unknown as HostNode | null;
+    while (node !== null && node.props.importantForAccessibility === undefined) {
+      node = node.parent;
+    }
+    return node?.props.importantForAccessibility;
+  };
+
+  it('the content is hidden from TalkBack while the dialog is open, and given back', () => {
+    render(screenWith(false));
+    expect(coverOf()).toBe('auto');
+    screen.rerender(screenWith(true));
+    expect(coverOf()).toBe('no-hide-descendants');
+    // Out of a screen reader's reach. (The dialog itself is a window of its own on a device,
+    // no descendant of the content, which the test renderer cannot show.)
+    expect(screen.queryByText('The brand list')).toBeNull();
+    screen.rerender(screenWith(false));
+    expect(coverOf()).toBe('auto');
+  });
+
+  it('a dialog appears without a fade once the system says to remove animations', async () => {
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    renderDialog(settings);
+    await act(async () => {});
+    expect(asked).toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+    asked.mockRestore();
   });
 });

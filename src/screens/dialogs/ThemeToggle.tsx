@@ -10,6 +10,7 @@ import {
   type ThemeMode,
 } from '../../theme';
 import { FittedText } from '../../components/FittedText';
+import { forcedColoursProps } from '../../components/forcedColoursProps';
 import { PRESSED_OPACITY } from '../../components/listSettings';
 import { selectedStateProps } from '../../components/selectedStateProps';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
@@ -22,6 +23,9 @@ const MODE_ICONS: Readonly<Record<ThemeMode, string>> = {
   dark: '☾',
 };
 
+// The control's title names the group of its three segments.
+const TITLE_ID = 'kovalune-theme-title';
+
 /**
  * The theme picker: one segment per mode, the mode in force filled. The header names the scheme
  * actually drawn, so in "system" it tells the reader what the device chose.
@@ -30,9 +34,11 @@ export const ThemeToggle = memo(function ThemeToggle() {
   const { mode, effectiveScheme, setMode } = useAppTheme();
   const styles = usePaletteStyles(makeStyles);
   return (
-    <View style={styles.box}>
+    <View style={styles.box} role="group" aria-labelledby={TITLE_ID}>
       <View style={styles.header}>
-        <Text style={styles.title}>{labels.theme}</Text>
+        <Text style={styles.title} nativeID={TITLE_ID}>
+          {labels.theme}
+        </Text>
         <Text style={styles.scheme}>{effectiveScheme === 'dark' ? labels.dark : labels.light}</Text>
       </View>
       <View style={styles.track}>
@@ -44,6 +50,7 @@ export const ThemeToggle = memo(function ThemeToggle() {
               accessibilityRole="button"
               accessibilityLabel={labels[option]}
               {...selectedStateProps(selected)}
+              {...forcedColoursProps(selected ? 'selected' : null)}
               // The mode in force is written again too: a tap always reaches the store.
               onPress={() => setMode(option)}
               style={({ pressed }) => [

@@ -49,3 +49,14 @@ export function dialogLabelsFor(locale: string): DialogLabels {
 
 /** The dialogs' texts for the interface locale. */
 export const dialogLabels: DialogLabels = dialogLabelsFor(currentLocale);
+
+/**
+ * The language of the fixed labels (these, the theme control's and the privacy link's), where it
+ * is not the interface's own: English inside every interface but the English and the Russian.
+ */
+export function fixedLabelsLanguageFor(locale: string): string | undefined {
+  const written = locale === 'ru' ? 'ru' : 'en';
+  return locale === written ? undefined : written;
+}
+
+export const fixedLabelsLanguage: string | undefined = fixedLabelsLanguageFor(currentLocale);

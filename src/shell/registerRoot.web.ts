@@ -15,22 +15,24 @@ function styleAttributesApplied(root: HTMLElement): boolean {
 }
 
 /**
- * The page is its own host: register the root, then run it in the page's root element. A start
- * screen the build drew into the page is taken over as it stands (hydration) when it was drawn
- * for what this device draws first; otherwise the app draws afresh: within this task where a
- * screen was drawn, so the page goes from the drawn screen to the app's in one frame, and as
- * React schedules it where none was (a deep link). Either way the page's script stops holding taps
- * for the app now: from here on they are React's.
+ * The page is its own host: register the root, then run it in the page's root element. A screen
+ * the build drew into the page (the start screen, a brand's models) is taken over as it stands
+ * (hydration) when it was drawn for what this device draws first at this address; otherwise the
+ * app draws afresh: within this task where a screen was drawn, so the page goes from the drawn
+ * screen to the app's in one frame, and as React schedules it where none was (a model's table).
+ * Either way the page's script stops holding taps for the app now: from here on they are React's.
  */
 export function registerRoot(name: string, root: ComponentType): void {
   AppRegistry.registerComponent(name, () => root);
   const rootTag = document.getElementById('root');
   const drawnFor = rootTag?.getAttribute('data-start-screen') ?? null;
   rootTag?.removeAttribute('data-start-screen');
+  // Left by a page whose script did not fill in its texts: the app draws its own.
+  rootTag?.removeAttribute('data-start-texts');
   if (
     rootTag !== null &&
     drawnFor !== null &&
-    drawnFor === startScreenKey(Dimensions.get('window')) &&
+    drawnFor === startScreenKey(Dimensions.get('window'), location.pathname + location.search) &&
     styleAttributesApplied(rootTag)
   ) {
     startupMark('kovalune:start-screen-taken-over');

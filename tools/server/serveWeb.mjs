@@ -33,6 +33,7 @@ import {
   securityHeaders,
 } from './securityHeaders.mjs';
 import {
+  BRAND_PAGES_FILE,
   CONTENT_TYPES,
   DEFAULT_CONTENT_TYPE,
   HASHED_NAME,
@@ -41,8 +42,10 @@ import {
   REVALIDATE,
   SERVER_TIMEOUTS,
   START_PAGES_FILE,
+  brandPageFor,
   cacheControlFor,
   isServable,
+  parseBrandPages,
   parseStartPages,
   startPageFor,
 } from './servingRules.mjs';
@@ -253,6 +256,12 @@ function exportFilesOf() {
       parseStartPages,
       undefined,
       "drawing every start screen with the app's script",
+    ),
+    brandPages: await read(
+      path.join(dir, BRAND_PAGES_FILE),
+      parseBrandPages,
+      undefined,
+      "drawing every brand's models with the app's script",
     ),
     headers: await read(
       path.join(dir, SECURITY_HEADERS_FILE),
@@ -493,13 +502,18 @@ export function createWebServer(dir) {
     const segments = relative.split(path.sep);
     for (const dir of isServable(segments) && !segments.includes('..') ? tried : []) {
       const files = await filesOf(dir);
-      // The start screen comes drawn, in the language the app will pick from the browser's.
+      // The start screen comes drawn, in the language the app will pick from the browser's, and
+      // a brand's models in that language's direction.
       const startPage =
-        urlPath === '/' && files.startPages !== undefined
+        (urlPath === '/' || files.brandPages?.pages.has(urlPath)) && files.startPages !== undefined
           ? startPageFor(files.startPages, request.headers['accept-language'] ?? '')
           : undefined;
+      const drawnPage =
+        startPage !== undefined && urlPath !== '/'
+          ? brandPageFor(files.brandPages, urlPath, startPage)
+          : startPage;
       const found =
-        (startPage !== undefined ? await openInside(dir, startPage) : undefined) ??
+        (drawnPage !== undefined ? await openInside(dir, drawnPage) : undefined) ??
         (await openInside(dir, relative));
       if (found === undefined) {
         continue;
@@ -509,7 +523,7 @@ export function createWebServer(dir) {
       for (const [name, value] of Object.entries(files.headers)) {
         response.setHeader(name, value);
       }
-      await sendFile(request, response, files, found, startPage ? ['Accept-Language'] : []);
+      await sendFile(request, response, files, found, drawnPage ? ['Accept-Language'] : []);
       return;
     }
     if (candidates.length > 0) {

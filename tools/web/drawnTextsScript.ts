@@ -100,9 +100,9 @@ export function drawnTextsScript(pages: readonly string[]): string {
         }
         var page = document.documentElement;
         page.lang = data.tags[locale];
+        var key = root.getAttribute('data-start-screen');
         var rightToLeft = data.rightToLeft.indexOf(locale) >= 0;
-        if (rightToLeft === (page.dir === 'rtl')) {
-          var key = root.getAttribute('data-start-screen') || '';
+        if (key !== null && rightToLeft === (page.dir === 'rtl')) {
           root.setAttribute('data-start-screen', key.replace(${JSON.stringify(LOCALE_MARKER)}, data.codes[locale]));
         }
         root.removeAttribute(${JSON.stringify(TEXTS_PENDING)});

@@ -32,8 +32,6 @@ export type BrandPages = {
 const START_PAGE_VARIABLE = '$kovalune_start_page';
 /** The page for a request under /brands: a brand's drawn page in the languages' direction, or the app's. */
 const BRAND_PAGE_VARIABLE = '$kovalune_brand_page';
-/** `Accept-Language` where the languages chose that page, else empty (nginx then adds no header). */
-const BRAND_VARY_VARIABLE = '$kovalune_brand_vary';
 
 /** A text as one nginx string: nginx has no escape for `$` (a variable), so none may hold one. */
 function quoted(text: string, quote = '"'): string {
@@ -74,10 +72,7 @@ function literalPattern(text: string): string {
 /** The brand pages' maps: the direction of the start page the languages chose, then the page. */
 function brandPageMaps(brandPages: BrandPages | undefined): string[] {
   if (brandPages === undefined) {
-    return [
-      `map $uri ${BRAND_PAGE_VARIABLE} {\n    default /index.html;\n}`,
-      `map $uri ${BRAND_VARY_VARIABLE} {\n    default "";\n}`,
-    ];
+    return [`map $uri ${BRAND_PAGE_VARIABLE} {\n    default /index.html;\n}`];
   }
   const entries = [...brandPages.pages].flatMap(([address, pages]) =>
     (['ltr', 'rtl'] as const).map(
@@ -92,7 +87,6 @@ function brandPageMaps(brandPages: BrandPages | undefined): string[] {
       .map((page) => `    /${page} rtl;`)
       .join('\n')}\n}`,
     `map "$kovalune_direction $uri" ${BRAND_PAGE_VARIABLE} {\n    default /index.html;\n${entries.join('\n')}\n}`,
-    `map ${BRAND_PAGE_VARIABLE} ${BRAND_VARY_VARIABLE} {\n    default Accept-Language;\n    /index.html "";\n}`,
   ];
 }
 
@@ -158,13 +152,13 @@ export function nginxConfig(headers: Readonly<Record<string, string>>, root: str
       .map((line) => `    ${line}`)
       .join('\n');
   const appPage = withHeaders(REVALIDATE, ['try_files /index.html =404;']);
-  // A brand's page is one of two by the languages' direction, and the app's page otherwise: sent
-  // whole, as a start page is, where two pages could share nginx's validators.
+  // A brand's drawn page is one of two by the languages' direction: sent whole, as a start page
+  // is, where the two could share nginx's validators.
   const brandPage = withHeaders(REVALIDATE, [
-    `add_header Vary ${BRAND_VARY_VARIABLE} always;`,
+    'add_header Vary Accept-Language always;',
     'etag off;',
     'if_modified_since off;',
-    `try_files ${BRAND_PAGE_VARIABLE} /index.html =404;`,
+    'try_files $uri =404;',
   ]);
   // nginx's validators come from a file's time and size, which two languages' pages can share:
   // the start page (a few KB) is sent whole rather than confirmed to the wrong language.
@@ -227,7 +221,7 @@ if ($request_method !~ ^(?:GET|HEAD)$) {
 }
 
 # The app's own addresses: the start screen, drawn in the browser's language, and every screen
-# under /brands, a brand's models drawn in its direction.
+# under /brands: a brand's models drawn in the languages' direction, any other the app's page.
 location = / {
 ${startPage}
 }
@@ -235,6 +229,9 @@ location = /brands {
 ${appPage}
 }
 location ^~ /brands/ {
+    rewrite ^ ${BRAND_PAGE_VARIABLE} last;
+}
+location ^~ /brand/ {
 ${brandPage}
 }
 

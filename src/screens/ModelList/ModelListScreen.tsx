@@ -13,6 +13,7 @@ import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
 import { SummaryCard } from '../../components/SummaryCard';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
+import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
 import { t } from '../../i18n';
 import { useAppTheme } from '../../theme';
 import { textParam, type ScreenProps } from '../routes';
@@ -38,6 +39,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   );
   const listRef = useRef<FlatList<SectionRow>>(null);
   const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT);
+  useScrollBeforeStart(listRef);
   const compact = top.collapsed;
 
   const openModel = useCallback(

@@ -261,8 +261,11 @@ function replaceOnce(page: string, search: string, replacement: string): string 
 }
 
 /**
- * The page with the app's script named for the page's own script to fetch once the drawn screen
- * is painted (public/index.html), in place of the element that would fetch and run it before.
+ * The page with the app's script named for the page's own script to run once the drawn screen is
+ * painted (public/index.html), in place of the element that would run it before. The browser
+ * fetches it meanwhile, after the page's style sheets (a preload of low priority), and compiles it
+ * as it arrives (compileHints.ts): the drawn screen is painted first, and the script is at hand
+ * once it is.
  */
 function fetchAppAfterPaint(page: string): string {
   const scripts = [
@@ -275,7 +278,8 @@ function fetchAppAfterPaint(page: string): string {
   return replaceOnce(
     replaceOnce(page, element, ''),
     '</head>',
-    `  <meta name="kovalune-app-script" content="${escapeAttribute(source!)}" />\n  </head>`,
+    `  <link rel="preload" as="script" href="${escapeAttribute(source!)}" fetchpriority="low" />\n` +
+      `  <meta name="kovalune-app-script" content="${escapeAttribute(source!)}" />\n  </head>`,
   );
 }
 

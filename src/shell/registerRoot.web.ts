@@ -15,15 +15,29 @@ function styleAttributesApplied(root: HTMLElement): boolean {
 }
 
 /**
- * The page is its own host: register the root, then run it in the page's root element. A screen
- * the build drew into the page (the start screen, a brand's models) is taken over as it stands
- * (hydration) when it was drawn for what this device draws first at this address; otherwise the
- * app draws afresh: within this task where a screen was drawn, so the page goes from the drawn
- * screen to the app's in one frame, and as React schedules it where none was (a model's table).
- * Either way the page's script stops holding taps for the app now: from here on they are React's.
+ * The page is its own host: register the root, then run it in the page's root element, once the
+ * crash reporting client is in force where one starts (`crashReportingStarted`: the page stays as
+ * drawn meanwhile, and its script keeps holding a tap). A screen the build drew into the page (the
+ * start screen, a brand's models) is taken over as it stands (hydration) when it was drawn for
+ * what this device draws first at this address; otherwise the app draws afresh: within this task
+ * where a screen was drawn, so the page goes from the drawn screen to the app's in one frame, and
+ * as React schedules it where none was (a model's table). Either way the page's script stops
+ * holding taps for the app then: from there on they are React's.
  */
-export function registerRoot(name: string, root: ComponentType): void {
+export function registerRoot(
+  name: string,
+  root: ComponentType,
+  crashReportingStarted?: Promise<void>,
+): void {
   AppRegistry.registerComponent(name, () => root);
+  if (crashReportingStarted === undefined) {
+    runRoot(name);
+  } else {
+    void crashReportingStarted.then(() => runRoot(name));
+  }
+}
+
+function runRoot(name: string): void {
   const rootTag = document.getElementById('root');
   const drawnFor = rootTag?.getAttribute('data-start-screen') ?? null;
   rootTag?.removeAttribute('data-start-screen');

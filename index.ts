@@ -1,10 +1,11 @@
 // A style sheet the page links for the app's styles is looked at before anything makes them.
 import './src/shell/startScreenStyleSheet';
-// Crash reporting starts before the app's modules are evaluated: on the web its client's chunk
+// Expo's start-up side effects (error handling, polyfills, the loading of a bundle's chunks) come
+// next.
+import 'expo';
+// Crash reporting starts before the app's own modules are evaluated: on the web its client's chunk
 // then loads while they are.
 import { crashReportingStarted, withCrashReporting } from './src/shell/telemetry/crashReporting';
-// Expo's start-up side effects (error handling, polyfills) come next.
-import 'expo';
 import { App } from './src/shell/App';
 import { appManifest } from './src/config/manifest';
 import { registerRoot } from './src/shell/registerRoot';

@@ -41,6 +41,14 @@ export function drawnTextsScript(pages: readonly string[]): string {
     }
   }
   keys.delete(LOCALE_MARKER.slice(1, -1));
+  // The attributes that hold a marker (a label, a placeholder): the script looks at those only.
+  const attributes = new Set<string>();
+  for (const page of pages) {
+    for (const [, name] of page.matchAll(/\s([a-z][a-z0-9-]*)="[^"]*⟦/g)) {
+      attributes.add(name!);
+    }
+  }
+  attributes.delete('data-start-screen');
   const texts: Record<string, string[]> = {};
   for (const key of [...keys].sort()) {
     texts[key] = BASE_LOCALES.map((locale) => {
@@ -58,6 +66,8 @@ export function drawnTextsScript(pages: readonly string[]): string {
       RIGHT_TO_LEFT_LOCALES.has(locale) ? [index] : [],
     ),
     texts,
+    withMarkers: [...attributes].map((name) => `[${name}*="⟦"]`).join(','),
+    attributes: [...attributes],
   };
   return `
       (function () {
@@ -87,16 +97,17 @@ export function drawnTextsScript(pages: readonly string[]): string {
           });
         };
         var root = document.getElementById('root');
-        var walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+        var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (var node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.nodeType === Node.TEXT_NODE) {
-            if (node.data.indexOf('⟦') >= 0) node.data = fill(node.data);
-            continue;
-          }
-          for (var index = 0; index < node.attributes.length; index += 1) {
-            var attribute = node.attributes[index];
-            if (attribute.value.indexOf('⟦') >= 0) attribute.value = fill(attribute.value);
-          }
+          if (node.data.indexOf('⟦') >= 0) node.data = fill(node.data);
+        }
+        if (data.withMarkers !== '') {
+          root.querySelectorAll(data.withMarkers).forEach(function (element) {
+            data.attributes.forEach(function (name) {
+              var value = element.getAttribute(name);
+              if (value !== null && value.indexOf('⟦') >= 0) element.setAttribute(name, fill(value));
+            });
+          });
         }
         var page = document.documentElement;
         page.lang = data.tags[locale];

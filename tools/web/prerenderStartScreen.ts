@@ -261,11 +261,10 @@ function replaceOnce(page: string, search: string, replacement: string): string 
 }
 
 /**
- * The page with the app's script named for the page's own script to run once the drawn screen is
- * painted (public/index.html), in place of the element that would run it before. The browser
- * fetches it meanwhile, after the page's style sheets (a preload of low priority), and compiles it
- * as it arrives (compileHints.ts): the drawn screen is painted first, and the script is at hand
- * once it is.
+ * The page with the app's script named for the page's own script to fetch once the drawn screen
+ * is painted (public/index.html), in place of the element that would fetch and run it before.
+ * (Fetched earlier, by a preload even of low priority, the script and its compiling on other
+ * threads held the drawn screen's first paint back: 1.06–1.29× at CPU 1×, bench/web.bench.ts.)
  */
 function fetchAppAfterPaint(page: string): string {
   const scripts = [
@@ -278,8 +277,7 @@ function fetchAppAfterPaint(page: string): string {
   return replaceOnce(
     replaceOnce(page, element, ''),
     '</head>',
-    `  <link rel="preload" as="script" href="${escapeAttribute(source!)}" fetchpriority="low" />\n` +
-      `  <meta name="kovalune-app-script" content="${escapeAttribute(source!)}" />\n  </head>`,
+    `  <meta name="kovalune-app-script" content="${escapeAttribute(source!)}" />\n  </head>`,
   );
 }
 

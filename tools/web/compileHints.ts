@@ -3,8 +3,10 @@
 // it compiles them on a background thread while the script streams in, where it would otherwise
 // compile each on the page's own thread the first time it runs. The app's start runs most of its
 // script (the screens' and the libraries' code) and the crash reporter's chunk runs at once, so
-// both carry it (measured in bench/web.bench.ts: the first card driven at 0.7–0.8× the time
-// without at CPU 4×, and no slower on a repeat visit once the drawn pages preload the script).
+// both carry it. Measured against the same build without (bench/web.bench.ts, alternating loads):
+// the first card driven at 0.78–0.85× at CPU 4× on a first visit, 0.99–1.11× on a repeat visit,
+// 0.88–1.15× at CPU 1× (all of a script compiled before any of it runs, where the page would have
+// compiled only what ran); Lighthouse's blocking time on `/` 448 → 246 ms.
 //
 // The hint changes a script's bytes, so each is renamed after its new content (its name is its
 // revision: servers cache it for a year, the worker never fetches it again), and every name of it

@@ -81,7 +81,7 @@ export const FINISHING_STEPS: FinishingStep[] = [
     run: async ({ dir, env, log }) => {
       const drawn = await prerenderStartScreen(dir, env);
       log(
-        drawn.pages > 0
+        drawn.ms > 0
           ? `start screen: drawn in ${drawn.pages} locales, ${drawn.brandPages} brands' models in both directions (${(drawn.ms / 1000).toFixed(1)} s)`
           : 'start screen: not drawn (the page has no empty root element)',
       );

@@ -35,7 +35,9 @@ import { RIGHT_TO_LEFT_LOCALES } from '../../src/i18n/layoutDirection';
 import { LOCALE_RULES } from '../../src/i18n/localeRules';
 import { writeFileAtomically } from './compressExport.mjs';
 import { LOCALE_MARKER, TEXTS_PENDING, drawnTextsScript } from './drawnTextsScript';
+import { mergeStyleSheets } from './mergeStyleSheets';
 import { BRAND_PAGES_FILE, START_PAGES_FILE, startPageFile } from '../server/servingRules.mjs';
+import { MAX_NAME_LENGTH } from '../catalog/checkCatalog';
 
 const root = path.resolve(__dirname, '..', '..');
 const ENTRY = 'src/shell/renderStartScreen.tsx';
@@ -175,12 +177,27 @@ function drawFor(script: vm.Script, locale: LocaleCode): Drawn {
 
 /**
  * A brand's address can have a page drawn ahead of time when every server finds it by the
- * address's percent-decoded path alone: a name with a "/" would read as a brand and a model, and
- * nginx cannot hold `$`, `\`, `"` or a control character in its configuration.
+ * address's percent-decoded path alone: a name with a "/" would read as a brand and a model,
+ * nginx cannot hold `$`, `\`, `"` or a control character in its configuration, nor a parameter of
+ * some thousands of characters (a name longer than the catalog check allows is left out).
  */
 function drawableAddress(decoded: string): boolean {
   const name = decoded.slice('/brands/'.length);
-  return ![...name].some((char) => '/$\\"'.includes(char) || char < ' ' || char === '\x7f');
+  return (
+    [...name].length <= MAX_NAME_LENGTH &&
+    ![...name].some((char) => '/$\\"'.includes(char) || char < ' ' || char === '\x7f')
+  );
+}
+
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * Whether a page can hold what was drawn as it was drawn: half a character (from broken data)
+ * has no UTF-8 form, so the page would show another and the app, finding its own text there,
+ * could not take the markup over.
+ */
+function writable(screen: Drawn): boolean {
+  return !LONE_SURROGATE.test(screen.html) && !LONE_SURROGATE.test(screen.title);
 }
 
 type DrawnBrand = { address: string; drawn: Drawn };
@@ -196,11 +213,16 @@ function drawBrands(script: vm.Script): Record<'ltr' | 'rtl', DrawnBrand[]> {
     .host.brandPaths()
     .filter((path) => drawableAddress(decodeURIComponent(path)));
   const drawn = { ltr: [] as DrawnBrand[], rtl: [] as DrawnBrand[] };
-  for (const direction of ['ltr', 'rtl'] as const) {
-    for (const path of addresses) {
+  for (const path of addresses) {
+    const screens = (['ltr', 'rtl'] as const).map((direction) => {
       const { host, check } = contextFor(script, byDirection[direction], true);
-      drawn[direction].push({ address: decodeURIComponent(path), drawn: host.render(path) });
+      const screen = host.render(path);
       check(`the models of ${path} (${direction})`);
+      return screen;
+    });
+    if (screens.every(writable)) {
+      drawn.ltr.push({ address: decodeURIComponent(path), drawn: screens[0]! });
+      drawn.rtl.push({ address: decodeURIComponent(path), drawn: screens[1]! });
     }
   }
   return drawn;
@@ -217,38 +239,6 @@ function styleSheetText(styleElement: string): string {
     throw new Error(`unexpected style element: ${styleElement.slice(0, 80)}`);
   }
   return match[1]!;
-}
-
-const GROUP_MARKER = /^\[stylesheet-group="([0-9.]+)"\]\{\}$/;
-
-/**
- * react-native-web's style sheets of several drawn pages as one: each of its ordered groups (a
- * marker rule, then one rule a line) holds every rule any of them holds, once, in the order first
- * met; the groups in their numeric order, as react-native-web keeps them. Its classes are named
- * after their declarations, so a rule drawn in two contexts is the same line.
- */
-export function mergeStyleSheets(sheets: readonly string[]): string {
-  const groups = new Map<number, Set<string>>();
-  for (const sheet of sheets) {
-    let rules: Set<string> | undefined;
-    for (const line of sheet.split('\n').filter((text) => text !== '')) {
-      const group = GROUP_MARKER.exec(line);
-      if (group !== null) {
-        const order = Number(group[1]);
-        rules = groups.get(order) ?? new Set([line]);
-        groups.set(order, rules);
-      } else if (rules === undefined) {
-        throw new Error(`a style rule before any group: ${line.slice(0, 80)}`);
-      } else {
-        rules.add(line);
-      }
-    }
-  }
-  return [...groups]
-    .sort(([a], [b]) => a - b)
-    .flatMap(([, rules]) => [...rules])
-    .join('\n')
-    .concat('\n');
 }
 
 /** `page` with `search` replaced once, or an error if the page does not hold it exactly once. */
@@ -332,7 +322,10 @@ export async function prerenderStartScreen(
     const bundle = path.join(work, 'start-screen.js');
     await bundleEntry(bundle, env);
     const script = new vm.Script(readFileSync(bundle, 'utf8'), { filename: ENTRY });
-    const drawn = BASE_LOCALES.map((locale) => [locale, drawFor(script, locale)] as const);
+    // The brand list is the same in every locale: a brand name no page can hold leaves every
+    // start screen to the script.
+    const everyStart = BASE_LOCALES.map((locale) => [locale, drawFor(script, locale)] as const);
+    const drawn = everyStart.every(([, screen]) => writable(screen)) ? everyStart : [];
     const brands = drawBrands(script);
 
     // One style sheet for every drawn page: the rules each page's classes name.

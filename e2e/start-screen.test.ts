@@ -138,6 +138,58 @@ test('a tap on a brand before the app has taken the screen over opens the brand'
   await expect(page.getByPlaceholder('Search models')).toBeVisible();
 });
 
+test('a tap made while the app is taking the drawn screen over is held too, and opens the brand', async ({
+  page,
+}) => {
+  const [first] = brands;
+  // A slow phone, so that the take-over spans frames: the tap lands in one of them, after the app
+  // began to take the screen over and before it has the card.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.addInitScript((mark) => {
+    const tap = () => {
+      const card = document.querySelector<HTMLElement>(`[aria-label="${CSS.escape(mark)}"]`);
+      const taking = performance.getEntriesByName('kovalune:start-screen-taken-over').length > 0;
+      const driven =
+        card !== null && Object.keys(card).some((key) => key.startsWith('__reactProps$'));
+      if (card !== null && taking && !driven) {
+        card.click();
+        (window as unknown as { tappedWhileTakingOver: boolean }).tappedWhileTakingOver = true;
+        return;
+      }
+      if (!driven) requestAnimationFrame(tap);
+    };
+    requestAnimationFrame(tap);
+  }, first!.mark);
+  await page.goto('/');
+  await expect(page).toHaveTitle(first!.mark);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { tappedWhileTakingOver?: boolean }).tappedWhileTakingOver,
+    ),
+  ).toBe(true);
+});
+
+test('a link on the drawn screen clicked before the app has taken it over opens as the app opens it, and the page stays', async ({
+  page,
+  context,
+}) => {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stub</p>' }),
+  );
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const link = page.getByRole('link', { name: 'Privacy Policy', exact: true });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  // Not followed by the browser: the app's page stays, and the app opens it once it runs.
+  await expect(page).toHaveURL(/\/$/);
+  const [popup] = await Promise.all([context.waitForEvent('page'), release()]);
+  await expect.poll(() => popup.url()).toBe('https://kovalune.example/kovalune-policy-en');
+  await expect(page).toHaveTitle('Kovalune');
+});
+
 test('a brand pressed with Enter before the app has taken the screen over opens the brand', async ({
   page,
 }) => {

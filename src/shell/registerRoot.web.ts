@@ -21,8 +21,9 @@ function styleAttributesApplied(root: HTMLElement): boolean {
  * start screen, a brand's models) is taken over as it stands (hydration) when it was drawn for
  * what this device draws first at this address; otherwise the app draws afresh: within this task
  * where a screen was drawn, so the page goes from the drawn screen to the app's in one frame, and
- * as React schedules it where none was (a model's table). Either way the page's script stops
- * holding taps for the app then: from there on they are React's.
+ * as React schedules it where none was (a model's table). The page's script holds taps for the
+ * app until the app has the page: the moment it draws afresh, or once it has taken the drawn
+ * screen over (heldTap.web.ts).
  */
 export function registerRoot(
   name: string,
@@ -40,7 +41,6 @@ export function registerRoot(
 function runRoot(name: string): void {
   const rootTag = document.getElementById('root');
   const drawnFor = rootTag?.getAttribute('data-start-screen') ?? null;
-  rootTag?.removeAttribute('data-start-screen');
   // Left by a page whose script did not fill in its texts: the app draws its own.
   rootTag?.removeAttribute('data-start-texts');
   if (
@@ -50,13 +50,14 @@ function runRoot(name: string): void {
     styleAttributesApplied(rootTag)
   ) {
     startupMark('kovalune:start-screen-taken-over');
-    // In pieces, with the page free between them: the screen is drawn already, and a tap on it
-    // meanwhile has React take over what was tapped first.
+    // In pieces, with the page free between them: the screen is drawn already, and the page's
+    // script holds a tap on it until the app has it (useHeldTap, at the first commit).
     startTransition(() => {
       AppRegistry.runApplication(name, { rootTag, hydrate: true });
     });
     return;
   }
+  rootTag?.removeAttribute('data-start-screen');
   if (drawnFor === null) {
     // Nothing to replace: the first draw is React's next task, so the script's evaluation and the
     // draw are two tasks rather than one long one.

@@ -1,7 +1,7 @@
 // The build's entry for drawing pages ahead of time: tools/web/prerenderStartScreen.ts bundles it
-// for the web with the app's own bundler settings and runs it in Node, in a fresh context per
-// interface locale, with the browser's language and the window it draws for set on
-// `kovaluneStartScreen` before it runs. For an address it draws exactly what the app's first draw
+// for the web with the app's own bundler settings and runs it in Node, in a fresh context per page,
+// with the browser's language and the window it draws for set on `kovaluneStartScreen` before it
+// runs. For an address it draws exactly what the app's first draw
 // of that address in such a browser draws (react-native-web's server rendering), so the page can
 // be taken over as it is.
 import 'expo';

@@ -2,8 +2,9 @@
 // Serves a web export (dist unless --dir names another folder) on 127.0.0.1, or on HOST.
 //   node tools/server/serveWeb.mjs [--build] [--dir FOLDER]     (PORT, default 8080; HOST)
 // The rules both this server and the build's nginx configuration keep (tools/server/servingRules.mjs):
-// - the app's page for the app's own addresses (tools/server/appPages.mjs), a 404 page for any other
-//   missing file, and nothing from outside the folder, a hidden name or the servers' own files,
+// - the app's page for the app's own addresses (tools/server/appPages.mjs), drawn ahead of time in
+//   the browser's language for the start screen and in its direction for a brand's models, a 404
+//   page for any other missing file, and nothing from outside the folder, a hidden name or the servers' own files,
 //   whatever links or renames inside the folder do;
 // - caching by the file actually served: content-hashed names for a year, the rest revalidated
 //   by ETag on every visit (the page, the service worker, the manifest);

@@ -31,9 +31,7 @@ import {
 
 jest.setTimeout(60_000);
 
-// Named as a content-hashed file, but not as Expo names its bundles: the build's compile hints
-// leave it as it is.
-const BUNDLE = '_expo/static/js/web/index-0123456789abcdef.js';
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 // Large enough that a download is still running when its client goes away.
 const BUNDLE_TEXT = `globalThis.app = ${JSON.stringify('x'.repeat(4 * 1024 * 1024))};\n`;
 const PAGE = `<!doctype html><html><head><title>fixture page</title><script src="/${BUNDLE}" defer></script></head><body></body></html>`;
@@ -818,7 +816,7 @@ describe('the web server under faults', () => {
 describe('the web server and a rebuilt export', () => {
   let exportsDir: string;
   const bundleOf = (name: string) =>
-    `_expo/static/js/web/index-${name.padEnd(16, '0').replace(/[^0-9a-f]/g, 'f')}.js`;
+    `_expo/static/js/web/index-${name.padEnd(32, '0').replace(/[^0-9a-f]/g, 'f')}.js`;
 
   /** Two finished exports whose every file differs, each naming its own bundle. */
   beforeAll(() => {

@@ -20,8 +20,6 @@ jest.setTimeout(60_000);
 
 const root = path.resolve(__dirname, '..', '..');
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
-// A chunk the bundle loads by its address, as the crash reporter's is.
-const CHUNK = '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js';
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io:8443/4501234';
 
 let work: string;
@@ -45,8 +43,7 @@ function writeExport(name: string, bundle = '') {
     'index.html': `<!doctype html><html><head><title>Kovalune</title><script>${INLINE_SCRIPT}</script><style>${INLINE_STYLE}</style><script src="/${BUNDLE}" defer></script></head><body>${'<p>page</p>'.repeat(200)}</body></html>`,
     [BUNDLE]:
       bundle ||
-      `globalThis.rows = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => `row ${i}`))}; import("/${CHUNK}");`,
-    [CHUNK]: 'globalThis.chunk = true;',
+      `globalThis.rows = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => `row ${i}`))};`,
     'metadata.json': '{"version":0}',
   };
   for (const [relative, text] of Object.entries(files)) {
@@ -82,10 +79,6 @@ function finish(dir: string, env: Record<string, string | undefined> = {}) {
 
 const sha256 = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('base64');
 
-/** The script the finished page runs, by its path in the export. */
-const pageScript = (dir: string) =>
-  /<script src="\/([^"]+)" defer>/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))![1]!;
-
 describe('finishing a web export', () => {
   let dir: string;
   let files: Record<string, string>;
@@ -120,7 +113,7 @@ describe('finishing a web export', () => {
     const { files: listed } = JSON.parse(
       readFileSync(path.join(dir, 'precompressed.json'), 'utf8'),
     );
-    expect(Object.keys(listed).sort()).toEqual([pageScript(dir), 'index.html', 'sw.js'].sort());
+    expect(Object.keys(listed).sort()).toEqual([BUNDLE, 'index.html', 'sw.js'].sort());
     for (const [relative, entry] of Object.entries<Record<string, string>>(listed)) {
       expect(entry).toEqual({
         sha256: sha256(readFileSync(path.join(dir, relative))),
@@ -148,7 +141,7 @@ describe('finishing a web export', () => {
   });
 
   it('writes compressed copies that decode to their files, and none for small files', () => {
-    for (const relative of ['index.html', pageScript(dir), 'sw.js']) {
+    for (const relative of ['index.html', BUNDLE, 'sw.js']) {
       const original = readFileSync(path.join(dir, relative));
       expect(brotliDecompressSync(readFileSync(path.join(dir, `${relative}.br`)))).toEqual(
         original,
@@ -164,34 +157,9 @@ describe('finishing a web export', () => {
   it("precaches the app and leaves out the servers' files and the compressed copies", () => {
     const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
     const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]).sort();
-    expect(precached).toEqual(
-      [pageScript(dir), chunkOf(dir), 'index.html', 'metadata.json'].sort(),
-    );
-  });
-
-  it('has every script compiled whole as it arrives, renamed after its content, every name of it followed', () => {
-    const scripts = readdirSync(path.join(dir, '_expo/static/js/web')).filter((name) =>
-      name.endsWith('.js'),
-    );
-    expect(scripts).toHaveLength(2);
-    for (const name of scripts) {
-      const text = readFileSync(path.join(dir, '_expo/static/js/web', name), 'utf8');
-      // Once, though the steps ran twice.
-      expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-      expect(text.indexOf('allFunctionsCalledOnLoad', 30)).toBe(-1);
-      expect(name).toContain(createHash('sha256').update(text).digest('hex').slice(0, 32));
-    }
-    const bundle = readFileSync(path.join(dir, pageScript(dir)), 'utf8');
-    expect(bundle).toContain(`import("/${chunkOf(dir)}")`);
-    expect(existsSync(path.join(dir, BUNDLE))).toBe(false);
-    expect(existsSync(path.join(dir, CHUNK))).toBe(false);
+    expect(precached).toEqual([BUNDLE, 'index.html', 'metadata.json'].sort());
   });
 });
-
-/** The chunk the finished page's script loads, by its path in the export. */
-function chunkOf(dir: string): string {
-  return /import\("\/([^"]+)"\)/.exec(readFileSync(path.join(dir, pageScript(dir)), 'utf8'))![1]!;
-}
 
 describe('a finishing run that stops half-way for a full disk', () => {
   it('leaves no cut-short copy under a name a server would send', () => {

@@ -5,7 +5,6 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServiceWorker } from './buildServiceWorker';
-import { addCompileHints } from './compileHints';
 import { compressExport, writeFileAtomically } from './compressExport.mjs';
 import {
   NGINX_CONFIG_FILE,
@@ -62,20 +61,12 @@ function pagesOf(dir: string): string[] {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /**
- * The steps, in order; each sees the export as the ones before it left it. The scripts are renamed
- * first (compile hints), before any step names them. A step that changes the page goes before the
- * security headers, which allow the page's inline scripts and styles by
+ * The steps, in order; each sees the export as the ones before it left it. A step that changes
+ * the page goes before the security headers, which allow the page's inline scripts and styles by
  * their hashes; every step that writes a file a browser loads goes before the service worker,
  * which precaches the files as they are, and the compressed copies, which are judged by hash.
  */
 export const FINISHING_STEPS: FinishingStep[] = [
-  {
-    name: 'compile hints',
-    run: async ({ dir, log }) => {
-      const scripts = await addCompileHints(dir);
-      log(`compile hints: ${scripts.length} scripts`);
-    },
-  },
   {
     name: 'start screen',
     run: async ({ dir, env, log }) => {

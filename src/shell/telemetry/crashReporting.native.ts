@@ -16,3 +16,6 @@ export const withCrashReporting: WithCrashReporting = (root) => {
   // No reporting address in this build: the client is never started and sends nothing.
   return root;
 };
+
+/** The client starts in `withCrashReporting`, before the root is registered: nothing to wait for. */
+export const crashReportingStarted: Promise<void> | undefined = undefined;

@@ -3,15 +3,21 @@ import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySe
 
 function ignore(): void {}
 
-// The browser SDK is fetched as a separate chunk, and only by builds that carry a reporting
-// address, so the first paint never waits for crash-reporting code. Errors are caught by the
-// SDK's global handlers, which also see what React rethrows from a failed render.
-export const withCrashReporting: WithCrashReporting = (root) => {
+/**
+ * The browser SDK is fetched as a separate chunk, and only by builds that carry a reporting
+ * address. It is asked for when this module is first evaluated, which the entry does before any
+ * of the app's own modules, so the chunk loads while the app's script runs; the root is drawn
+ * once the client is in force (registerRoot.web.ts waits for this), so crash reporting is in
+ * force before our code draws. Errors are caught by the SDK's global handlers, which also see
+ * what React rethrows from a failed render. A chunk that fails to load starts nothing and holds
+ * nothing back.
+ */
+function startCrashReporting(): Promise<void> | undefined {
   const dsn = buildConfig.sentryDsn;
   // The bundler inlines the setting, so in a build without one this test is a constant it folds
   // away with the import: no chunk is written, and the service worker has none to precache.
   if (process.env.EXPO_PUBLIC_SENTRY_DSN && dsn !== null) {
-    import('@sentry/react')
+    return import('@sentry/react')
       .then((Sentry) => {
         // The browser SDK has no session switch: its default integrations, which a list here
         // adds to, already track sessions.
@@ -20,5 +26,10 @@ export const withCrashReporting: WithCrashReporting = (root) => {
       })
       .catch(ignore);
   }
-  return root;
-};
+  return undefined;
+}
+
+export const crashReportingStarted: Promise<void> | undefined = startCrashReporting();
+
+// The browser SDK catches errors from its global handlers: the root is drawn as it is.
+export const withCrashReporting: WithCrashReporting = (root) => root;

@@ -20,6 +20,7 @@ const LAYERS = {
   e2e: {
     pattern: 'e2e',
     mayImport: [
+      'shell',
       'screens',
       'components',
       'i18n',
@@ -62,7 +63,7 @@ const LAYERS = {
   // other way round.
   toolsWeb: {
     pattern: 'tools/web',
-    mayImport: ['toolsServer', 'toolsBuild', 'i18n', 'config', 'data', 'manifests'],
+    mayImport: ['toolsServer', 'toolsBuild', 'i18n', 'catalog', 'config', 'data', 'manifests'],
   },
   toolsServer: { pattern: 'tools/server', mayImport: ['i18n'] },
   toolsCatalog: { pattern: 'tools/catalog', mayImport: ['toolsBuild', 'catalog'] },

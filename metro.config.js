@@ -28,11 +28,12 @@ if (catalogFile !== DEFAULT_CATALOG) {
   };
 }
 
-// The crash reporter's browser-only parts (session replay, the feedback widget) and its server-only
-// integrations are never run by the native app: its own resolvers leave them out of Android and
-// iOS bundles (an unset option means "native only"). The web app uses the browser SDK instead.
-let sentryConfig = withSentryResolver(config, undefined);
-sentryConfig = withSentryFeedbackResolver(sentryConfig, undefined);
+// The crash reporter's session replay and feedback widget are never run, by the native app or by
+// the web app's browser SDK (neither is among its integrations): its own resolvers leave them out
+// of every bundle, which makes the web's crash-reporting chunk a fraction of its size. Its
+// server-only integrations are left out of Android and iOS bundles.
+let sentryConfig = withSentryResolver(config, false);
+sentryConfig = withSentryFeedbackResolver(sentryConfig, false);
 sentryConfig = withSentryExcludeServerOnlyResolver(sentryConfig);
 config.resolver.resolveRequest = sentryConfig.resolver.resolveRequest;
 

@@ -3,7 +3,7 @@
 // Each figure is a ratio of two measurements taken in this one run, in Debian's Chromium, with
 // both exports served on 127.0.0.1.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -305,13 +305,50 @@ async function cardVisits(
 }
 
 const CARD_RUNS = Number(process.env.BENCH_CARD_RUNS ?? 15);
-const CARD_PAINT_TARGET = 0.6;
 const CARD_DRIVEN_TARGET = 1;
 
+/** The addresses a reader meets first, each with its first card and how soon it must paint. */
+type CardAddress = {
+  readonly label: string;
+  readonly path: string;
+  readonly card: string;
+  readonly selector: string;
+  /** At most this many times the floor's first row to the first paint. */
+  readonly paintTarget: number;
+};
+
+const firstModel = largestModels[0]!.model;
+const CARD_ADDRESSES: readonly CardAddress[] = [
+  {
+    label: '/',
+    path: '/',
+    card: 'first brand card',
+    selector: `[aria-label=${JSON.stringify(firstMark)}]`,
+    paintTarget: 0.6,
+  },
+  {
+    label: 'a brand',
+    path: `/brands/${encodeURIComponent(nameToSegment(largest.mark))}`,
+    card: 'first model card',
+    selector: `[aria-label=${JSON.stringify(firstModel)}]`,
+    paintTarget: 0.6,
+  },
+  {
+    // Not drawn ahead of time: the script draws it, and its paint is React's.
+    label: 'a model',
+    path: `/brands/${encodeURIComponent(nameToSegment(largest.mark))}/${encodeURIComponent(nameToSegment(firstModel))}`,
+    card: 'first table row',
+    selector: '[role="table"] [role="row"] + [role="row"]',
+    paintTarget: 1,
+  },
+];
+
 /**
- * The first brand card's first paint and the moment React drives it, each as a ratio to the stack
- * floor's first row painted, at CPU 1× and 4×, on a first and a repeat visit. Loads alternate
- * page by page, one warm-up round dropped; each figure is the median of per-round ratios.
+ * The first card of `/`, of the largest brand's address and of its first model's address: its
+ * first paint and the moment React drives it, each as a ratio to the stack floor's first row
+ * painted, at CPU 1× and 4×, on a first and a repeat visit. Loads alternate page by page, one
+ * warm-up round dropped; each figure is the median of per-round ratios. With a second build
+ * (`--app before=…`), each repeat visit is also held to that build's in the same rounds: no slower.
  */
 async function cardFigures(
   browser: Browser,
@@ -320,12 +357,15 @@ async function cardFigures(
 ): Promise<BenchRow[]> {
   const pages = [
     { name: 'floor', url: floor, selector: REFERENCE_SELECTORS.stack },
-    ...[...apps].map(([name, url]) => ({
-      name,
-      url,
-      selector: `[aria-label=${JSON.stringify(firstMark)}]`,
-    })),
+    ...CARD_ADDRESSES.flatMap((address) =>
+      [...apps].map(([app, url]) => ({
+        name: `${app} ${address.label}`,
+        url: `${url}${address.path}`,
+        selector: address.selector,
+      })),
+    ),
   ];
+  const [reference, ...others] = [...apps.keys()];
   const rows: BenchRow[] = [];
   for (const cpuRate of START_CPU_RATES) {
     const visits = new Map<string, CardVisits[]>(pages.map((page) => [page.name, []]));
@@ -336,30 +376,51 @@ async function cardFigures(
       }
     }
     const floorRuns = visits.get('floor')!;
-    for (const visit of ['first', 'repeat'] as const) {
-      const floorPaint = floorRuns.map((run) => run[visit].paint);
-      for (const app of apps.keys()) {
-        const runs = visits.get(app)!;
-        for (const [moment, target, label] of [
-          ['paint', CARD_PAINT_TARGET, 'first brand card painted'],
-          ['driven', CARD_DRIVEN_TARGET, 'React drives the first brand card'],
-        ] as const) {
-          const times = runs.map((run) => run[visit][moment]);
-          const ratios = times.map((ms, round) => ms / floorPaint[round]!);
-          const ratio = median(ratios);
-          const afresh = runs.filter((run) => run[visit].start === 'drawn afresh').length;
-          const taken = runs.filter((run) => run[visit].start === 'taken over').length;
-          rows.push({
-            name: `${label} vs floor's first row, CPU ${cpuRate}×, ${visit} visit${apps.size > 1 ? ` (${app})` : ''}`,
-            measured: `${fixed(ratio)}×`,
-            target: `≤ ${target}×`,
-            ok: ratio <= target,
-            detail:
-              `${fixed(median(times), 0)} ms vs ${fixed(median(floorPaint), 0)} ms; ` +
-              `per-round ratios p25–p75 ${fixed(percentile(ratios, 0.25))}–${fixed(percentile(ratios, 0.75))}; ` +
-              `painted to driven ${fixed(median(runs.map((run) => run[visit].driven - run[visit].paint)), 0)} ms; ${CARD_RUNS} rounds; ` +
-              `start screen taken over ${taken}, drawn afresh ${afresh}, not drawn ahead ${runs.length - taken - afresh}`,
-          });
+    for (const address of CARD_ADDRESSES) {
+      for (const visit of ['first', 'repeat'] as const) {
+        const floorPaint = floorRuns.map((run) => run[visit].paint);
+        for (const app of apps.keys()) {
+          const runs = visits.get(`${app} ${address.label}`)!;
+          for (const [moment, target, label] of [
+            ['paint', address.paintTarget, 'painted'],
+            ['driven', CARD_DRIVEN_TARGET, 'React drives it'],
+          ] as const) {
+            const times = runs.map((run) => run[visit][moment]);
+            const ratios = times.map((ms, index) => ms / floorPaint[index]!);
+            const ratio = median(ratios);
+            const afresh = runs.filter((run) => run[visit].start === 'drawn afresh').length;
+            const taken = runs.filter((run) => run[visit].start === 'taken over').length;
+            rows.push({
+              name: `${address.label}: ${address.card} ${label} vs floor's first row, CPU ${cpuRate}×, ${visit} visit${apps.size > 1 ? ` (${app})` : ''}`,
+              measured: `${fixed(ratio)}×`,
+              target: `≤ ${target}×`,
+              ok: ratio <= target,
+              detail:
+                `${fixed(median(times), 0)} ms vs ${fixed(median(floorPaint), 0)} ms; ` +
+                `per-round ratios p25–p75 ${fixed(percentile(ratios, 0.25))}–${fixed(percentile(ratios, 0.75))}; ` +
+                `painted to driven ${fixed(median(runs.map((run) => run[visit].driven - run[visit].paint)), 0)} ms; ${CARD_RUNS} rounds; ` +
+                `drawn ahead and taken over ${taken}, drawn afresh ${afresh}, not drawn ahead ${runs.length - taken - afresh}`,
+            });
+          }
+        }
+        // A repeat visit of this build against the same visit of each other build named.
+        if (visit !== 'repeat') continue;
+        for (const other of others) {
+          const mine = visits.get(`${reference} ${address.label}`)!;
+          const theirs = visits.get(`${other} ${address.label}`)!;
+          for (const moment of ['paint', 'driven'] as const) {
+            const ratios = mine.map(
+              (run, index) => run.repeat[moment] / theirs[index]!.repeat[moment],
+            );
+            const ratio = median(ratios);
+            rows.push({
+              name: `${address.label}: repeat visit, ${moment === 'paint' ? 'painted' : 'React drives it'}, CPU ${cpuRate}×: ${reference} vs ${other}`,
+              measured: `${fixed(ratio)}×`,
+              target: '≤ 1.00× (no slower)',
+              ok: ratio <= 1,
+              detail: `${fixed(median(mine.map((run) => run.repeat[moment])), 0)} ms vs ${fixed(median(theirs.map((run) => run.repeat[moment])), 0)} ms; per-round ratios p25–p75 ${fixed(percentile(ratios, 0.25))}–${fixed(percentile(ratios, 0.75))}`,
+            });
+          }
         }
       }
     }
@@ -394,12 +455,9 @@ async function lighthouseFigures(apps: ReadonlyMap<string, string>): Promise<Ben
     ];
   }
   const cli = path.join(tool, 'node_modules', 'lighthouse', 'cli', 'index.js');
-  const firstModel = largestModels[0]!.model;
-  const pages = [
-    ['/', '/'],
-    ['a brand page', `/brands/${nameToSegment(largest.mark)}`],
-    ['a model page', `/brands/${nameToSegment(largest.mark)}/${nameToSegment(firstModel)}`],
-  ] as const;
+  const pages = CARD_ADDRESSES.map(
+    (address) => [address.label === '/' ? '/' : `${address.label} page`, address.path] as const,
+  );
   const out = path.join(root, '.cache', 'bench', 'lighthouse');
   mkdirSync(out, { recursive: true });
   const rows: BenchRow[] = [];
@@ -745,17 +803,43 @@ function sizeFigure(appDist: string, blankDist: string, stackDist: string): Benc
   };
 }
 
+/**
+ * The export of the app as the commit `ref` builds it: its files from git (no checkout), beside
+ * this tree's node_modules, built by its own `web:build` into .cache/bench/apps/NAME.
+ */
+function buildCommit(name: string, ref: string): string {
+  const source = path.join(root, '.cache', 'bench', 'apps', name);
+  const archive = spawnSync('git', ['archive', '--format=tar', ref], {
+    cwd: root,
+    maxBuffer: 1 << 30,
+  });
+  if (archive.status !== 0) {
+    throw new Error(`--app ${name}=${ref}: neither a folder nor a commit of this repository`);
+  }
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  spawnSync('tar', ['-x', '-C', source], { input: archive.stdout });
+  symlinkSync(path.join(root, 'node_modules'), path.join(source, 'node_modules'), 'dir');
+  console.log(`Building ${name} from ${ref}…`);
+  const build = spawnSync('npm', ['run', '--silent', 'web:build'], {
+    cwd: source,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error(`${name} (${ref}) did not build.`);
+  return path.join(source, 'dist');
+}
+
 // `npm run bench:web -- start typing` runs only the figures named; `--app NAME=DIR` adds another
-// export of the app (an earlier build, a variant) to the start and open figures, measured in the
-// same rounds.
+// export of the app (an earlier build, a variant) to the start, card, open and lighthouse figures,
+// measured in the same rounds; `--app NAME=REF` builds that commit first (`--app before=main`).
 const args = process.argv.slice(2);
 const extraApps = new Map<string, string>();
 const only = new Set<string>();
 for (let index = 0; index < args.length; index += 1) {
   if (args[index] === '--app') {
     const [name, dir] = (args[(index += 1)] ?? '').split('=');
-    if (!name || !dir) throw new Error('--app takes NAME=DIR');
-    extraApps.set(name, path.resolve(dir));
+    if (!name || !dir) throw new Error('--app takes NAME=DIR or NAME=REF');
+    extraApps.set(name, dir);
   } else {
     only.add(args[index]!);
   }
@@ -775,6 +859,13 @@ async function main() {
   });
   if (build.status !== 0) throw new Error('The web app did not build.');
   const appDist = path.join(root, 'dist');
+  for (const [name, value] of extraApps) {
+    const dir = path.resolve(value);
+    extraApps.set(
+      name,
+      existsSync(dir) && statSync(dir).isDirectory() ? dir : buildCommit(name, value),
+    );
+  }
   const referenceDists = Object.fromEntries(await references) as Record<ReferenceName, string>;
 
   const servers = new Map<string, { url: string; close: () => void }>();

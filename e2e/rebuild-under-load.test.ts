@@ -10,8 +10,8 @@ const brand = brands[0]!;
 const address = `/brands/${encodeURIComponent(brand.mark)}`;
 
 /**
- * Clients that load the app over and over, as browsers would: the page, the script it names (its
- * brotli copy) and the service worker. Each answer that would leave a browser with a blank or
+ * Clients that load the app over and over, as browsers would: a brand's page (drawn ahead of
+ * time), the script it names (its brotli copy) and the service worker. Each answer that would leave a browser with a blank or
  * broken app is a fault.
  */
 function loadRepeatedly(url: string, clients: number) {
@@ -25,9 +25,12 @@ function loadRepeatedly(url: string, clients: number) {
         faults.push(`page: ${page instanceof Error ? page.message : page.status}`);
         continue;
       }
-      const script = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(
-        page.body.toString(),
-      )?.[1];
+      // A page the script draws runs it; a page drawn ahead of time names it for its own script.
+      const named =
+        /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"|<meta name="kovalune-app-script" content="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(
+          page.body.toString(),
+        );
+      const script = named?.[1] ?? named?.[2];
       if (script === undefined) {
         faults.push('page without its script');
         continue;

@@ -75,13 +75,60 @@ test.describe('the security policy', () => {
   });
 });
 
-test('a build with a crash-report address reaches its collector with no violation', async ({
+/**
+ * Notes, for the page's first screen, whether the crash reporter was in force when the app began
+ * to draw it: when it began to take a drawn screen over (its mark), or when it first put a node
+ * into the page. (The browser SDK marks its start.)
+ */
+async function watchStartOrder(page: Page): Promise<() => Promise<string>> {
+  await page.addInitScript(() => {
+    const inForce = () => performance.getEntriesByName('sentry-tracing-init').length > 0;
+    const seen: string[] = [];
+    (window as unknown as { startOrder: string[] }).startOrder = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'kovalune:start-screen-taken-over') {
+          seen.push(inForce() ? 'in force, then taken over' : 'taken over first');
+        }
+      }
+    }).observe({ type: 'mark', buffered: true });
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root')!;
+      if (root.childElementCount > 0) return;
+      const observer = new MutationObserver(() => {
+        seen.push(inForce() ? 'in force, then drawn' : 'drawn first');
+        observer.disconnect();
+      });
+      observer.observe(root, { childList: true });
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder.join('; '));
+}
+
+test('a build with a crash-report address has its client in force before the app draws, and reaches its collector with no violation', async ({
   page,
 }) => {
   test.setTimeout(240_000);
   const dir = await exportWeb(exportFolder('reporting'), { EXPO_PUBLIC_SENTRY_DSN: REPORT_DSN });
   const server = await startWebServer(dir);
   try {
+    // The start screen and a brand's models are taken over, a model's table is drawn: each once
+    // the client is in force.
+    const started = await watchStartOrder(page);
+    for (const [address, order] of [
+      ['/', 'in force, then taken over'],
+      [`/brands/${encodeURIComponent(brand.mark)}`, 'in force, then taken over'],
+      [
+        `/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model.model)}`,
+        'in force, then drawn',
+      ],
+    ] as const) {
+      await page.goto(`${server.url}${address}`);
+      await appStarted(page);
+      expect(await started(), address).toBe(order);
+    }
+
     const collector = new URL(REPORT_DSN).origin;
     const reports: string[] = [];
     await page.route(`${collector}/**`, async (route) => {

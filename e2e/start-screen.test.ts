@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LocaleCode } from '../data/translations';
-import { brands } from './sampleCatalog';
+import { brands, getModels } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
 import {
@@ -9,11 +9,14 @@ import {
   appStarted,
   cardsInView,
   drawnBrandCards,
+  drawnNodesLeft,
   drivenByReact,
   holdBundle,
+  markDrawnNodes,
   offsetInScroller,
-  rootMarkup,
+  settledMarkup,
   startScreenOutcome,
+  watchConsole,
 } from './support';
 
 // The start screen arrives drawn: the build draws it into the page in every interface locale,
@@ -38,62 +41,8 @@ async function openAs(
   }
 }
 
-/**
- * Marks what the drawn page shows, each control and each text, as soon as the parser has made it
- * and before any script runs. (The list's spacer below its rows is its own to replace as it draws
- * more rows, whoever drew the first ones.)
- */
-async function markDrawnNodes(page: Page) {
-  await page.addInitScript(() => {
-    const marked: Node[] = [];
-    (window as unknown as { drawnNodes: Node[] }).drawnNodes = marked;
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') {
-        document.querySelectorAll('#root *').forEach((node) => {
-          const text = Array.from(node.childNodes).some(
-            (child) => child.nodeType === Node.TEXT_NODE,
-          );
-          if (text || node.hasAttribute('aria-label')) marked.push(node);
-        });
-      }
-    });
-  });
-}
-
-const drawnNodesLeft = (page: Page) =>
-  page.evaluate(() => {
-    const marked = (window as unknown as { drawnNodes: Node[] }).drawnNodes;
-    return { drawn: marked.length, connected: marked.filter((node) => node.isConnected).length };
-  });
-
-/** Console errors and warnings, and uncaught errors: React reports a failed hydration there. */
-function watchConsole(page: Page): string[] {
-  const said: string[] = [];
-  page.on('console', (message) => {
-    // The runner's own note on the worker it keeps out.
-    if (/registration blocked by Playwright/.test(message.text())) return;
-    if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
-  });
-  page.on('pageerror', (error) => said.push(error.message));
-  return said;
-}
-
 const firstCard =
   '#root [role="button"][aria-label]:not([aria-label="Settings"]):not([aria-label="About"])';
-
-/** The root's markup once the list has drawn all it draws at rest. */
-async function settledMarkup(page: Page): Promise<string> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = await rootMarkup(page);
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  return last;
-}
 
 for (const [languages, locale, scheme, stored, text, dir] of [
   ['ru-RU', 'ru', 'light', undefined, LIGHT_TEXT, 'ltr'],
@@ -187,6 +136,58 @@ test('a tap on a brand before the app has taken the screen over opens the brand'
   release();
   await expect(page).toHaveTitle(first!);
   await expect(page.getByPlaceholder('Search models')).toBeVisible();
+});
+
+test('a tap made while the app is taking the drawn screen over is held too, and opens the brand', async ({
+  page,
+}) => {
+  const [first] = brands;
+  // A slow phone, so that the take-over spans frames: the tap lands in one of them, after the app
+  // began to take the screen over and before it has the card.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.addInitScript((mark) => {
+    const tap = () => {
+      const card = document.querySelector<HTMLElement>(`[aria-label="${CSS.escape(mark)}"]`);
+      const taking = performance.getEntriesByName('kovalune:start-screen-taken-over').length > 0;
+      const driven =
+        card !== null && Object.keys(card).some((key) => key.startsWith('__reactProps$'));
+      if (card !== null && taking && !driven) {
+        card.click();
+        (window as unknown as { tappedWhileTakingOver: boolean }).tappedWhileTakingOver = true;
+        return;
+      }
+      if (!driven) requestAnimationFrame(tap);
+    };
+    requestAnimationFrame(tap);
+  }, first!.mark);
+  await page.goto('/');
+  await expect(page).toHaveTitle(first!.mark);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { tappedWhileTakingOver?: boolean }).tappedWhileTakingOver,
+    ),
+  ).toBe(true);
+});
+
+test('a link on the drawn screen clicked before the app has taken it over opens as the app opens it, and the page stays', async ({
+  page,
+  context,
+}) => {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stub</p>' }),
+  );
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const link = page.getByRole('link', { name: 'Privacy Policy', exact: true });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  // Not followed by the browser: the app's page stays, and the app opens it once it runs.
+  await expect(page).toHaveURL(/\/$/);
+  const [popup] = await Promise.all([context.waitForEvent('page'), release()]);
+  await expect.poll(() => popup.url()).toBe('https://kovalune.example/kovalune-policy-en');
+  await expect(page).toHaveTitle('Kovalune');
 });
 
 test('a brand pressed with Enter before the app has taken the screen over opens the brand', async ({
@@ -336,18 +337,19 @@ test.describe('a browser whose collation is not its language', () => {
   });
 });
 
-test('an address under /brands is drawn by the script, with no start screen first', async ({
-  page,
-}) => {
+test("a model's address is drawn by the script, with no start screen first", async ({ page }) => {
   const said = watchConsole(page);
   const brand = brands[brands.length - 1]!;
+  const model = getModels(brand.mark)[0]!.model;
   const release = await holdBundle(page);
-  await page.goto(`/brands/${encodeURIComponent(brand.mark)}`, { waitUntil: 'commit' });
+  await page.goto(`/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model)}`, {
+    waitUntil: 'commit',
+  });
   await page.waitForFunction(() => document.readyState !== 'loading');
   expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
   release();
-  await expect(page).toHaveTitle(brand.mark);
-  await expect(page.getByPlaceholder('Search models')).toBeVisible();
+  await expect(page).toHaveTitle(model);
+  await expect(page.getByRole('table')).toBeVisible();
   expect(await startScreenOutcome(page)).toBe('none');
   expect(said).toEqual([]);
 });

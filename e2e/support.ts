@@ -252,3 +252,75 @@ export async function spaceText(page: Page): Promise<void> {
     });
   }, TEXT_SPACING_CSS);
 }
+
+/**
+ * Marks what the page shows first, each control and each text: a page drawn ahead of time as soon
+ * as the parser has made it (after the page's own scripts, before the app's), and a page the app
+ * draws once `selector` first appears in it. Nodes inside what `ignore` matches are left out: what
+ * the page draws to measure and then lets go. (A list's spacer below its rows is its own to
+ * replace as it draws more rows, whoever drew the first ones.)
+ */
+export async function markDrawnNodes(
+  page: Page,
+  { selector = '#root *', ignore }: { selector?: string; ignore?: string } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([first, left]) => {
+      const marked: Node[] = [];
+      (window as unknown as { drawnNodes: Node[] }).drawnNodes = marked;
+      const mark = () => {
+        if (marked.length > 0 || document.querySelector(first) === null) return false;
+        document.querySelectorAll('#root *').forEach((node) => {
+          if (left !== undefined && node.closest(left) !== null) return;
+          const text = Array.from(node.childNodes).some(
+            (child) => child.nodeType === Node.TEXT_NODE,
+          );
+          if (text || node.hasAttribute('aria-label')) marked.push(node);
+        });
+        return true;
+      };
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive' || mark()) return;
+        const observer = new MutationObserver(() => {
+          if (mark()) observer.disconnect();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    },
+    [selector, ignore] as const,
+  );
+}
+
+/** How many of the nodes `markDrawnNodes` marked are still in the page. */
+export function drawnNodesLeft(page: Page): Promise<{ drawn: number; connected: number }> {
+  return page.evaluate(() => {
+    const marked = (window as unknown as { drawnNodes: Node[] }).drawnNodes;
+    return { drawn: marked.length, connected: marked.filter((node) => node.isConnected).length };
+  });
+}
+
+/** Console errors and warnings, and uncaught errors: React reports a failed hydration there. */
+export function watchConsole(page: Page): string[] {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    // The runner's own note on the worker it keeps out.
+    if (/registration blocked by Playwright/.test(message.text())) return;
+    if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
+  });
+  page.on('pageerror', (error) => said.push(error.message));
+  return said;
+}
+
+/** The root's markup once the page has drawn all it draws at rest. */
+export async function settledMarkup(page: Page): Promise<string> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await rootMarkup(page);
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}

@@ -2,7 +2,7 @@ import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { startNginx, type NginxServer } from '../tools/server/nginxServer';
-import { SAMPLE_BUILD } from './sampleCatalog';
+import { SAMPLE_BUILD, brands, getModels } from './sampleCatalog';
 
 // The same checks against our own server (the runner's, on baseURL) and against Debian's nginx
 // with the configuration the build wrote into the export: both must keep the same rules.
@@ -13,6 +13,10 @@ const securityHeaders = JSON.parse(
 ) as Record<string, string>;
 
 const HOSTS = ['npm run web:serve', 'nginx'] as const;
+
+const brand = brands[brands.length - 1]!;
+const brandAddress = `/brands/${encodeURIComponent(brand.mark)}`;
+const modelAddress = `${brandAddress}/${encodeURIComponent(getModels(brand.mark)[0]!.model)}`;
 
 for (const host of HOSTS) {
   test.describe(`the web server (${host})`, () => {
@@ -112,10 +116,10 @@ for (const host of HOSTS) {
     });
 
     test('lets a browser revalidate the page by its ETag', async ({ request }) => {
-      const first = await get(request, '/brands/Orvana');
+      const first = await get(request, modelAddress);
       const etag = first.headers()['etag'];
       expect(etag).toBeTruthy();
-      const again = await get(request, '/brands/Orvana', { 'If-None-Match': etag! });
+      const again = await get(request, modelAddress, { 'If-None-Match': etag! });
       expect(again.status()).toBe(304);
     });
 
@@ -156,14 +160,36 @@ for (const host of HOSTS) {
       });
     }
 
-    test('answers the screens under /brands with the page the script draws, in any language', async ({
+    for (const [languages, dir] of [
+      ['de-DE,de;q=0.9', 'ltr'],
+      ['ar-EG,ar;q=0.9', 'rtl'],
+      ['he', 'rtl'],
+      ['*', 'ltr'],
+    ] as const) {
+      test(`answers a brand's address for ${languages} with its models drawn ${dir}`, async ({
+        request,
+      }) => {
+        const response = await get(request, brandAddress, { 'Accept-Language': languages });
+        expect(response.status()).toBe(200);
+        expect(response.headers()['cache-control']).toBe('no-cache');
+        expect(response.headers()['vary']).toContain('Accept-Language');
+        const html = await response.text();
+        expect(html).toContain(`dir="${dir}">`);
+        expect(html).toContain(`<title>${brand.mark}</title>`);
+        expect(html).toMatch(
+          /<div id="root" data-start-screen="⟦locale⟧ [^"]+" data-start-texts><div /,
+        );
+      });
+    }
+
+    test("answers a model's address, and a brand the catalog lacks, with the page the script draws", async ({
       request,
     }) => {
-      const html = await (
-        await get(request, '/brands/Orvana', { 'Accept-Language': 'de-DE' })
-      ).text();
-      expect(html).toContain('<html lang="en">');
-      expect(html).toContain('<div id="root"></div>');
+      for (const address of [modelAddress, '/brands/Nowhere', `${brandAddress}/`]) {
+        const html = await (await get(request, address, { 'Accept-Language': 'ar' })).text();
+        expect(html, address).toContain('<html lang="en">');
+        expect(html, address).toContain('<div id="root"></div>');
+      }
     });
 
     test("never confirms one language's start page to a browser of another", async ({

@@ -15,32 +15,49 @@ function styleAttributesApplied(root: HTMLElement): boolean {
 }
 
 /**
- * The page is its own host: register the root, then run it in the page's root element. A start
- * screen the build drew into the page is taken over as it stands (hydration) when it was drawn
- * for what this device draws first; otherwise the app draws afresh: within this task where a
- * screen was drawn, so the page goes from the drawn screen to the app's in one frame, and as
- * React schedules it where none was (a deep link). Either way the page's script stops holding taps
- * for the app now: from here on they are React's.
+ * The page is its own host: register the root, then run it in the page's root element, once the
+ * crash reporting client is in force where one starts (`crashReportingStarted`: the page stays as
+ * drawn meanwhile, and its script keeps holding a tap). A screen the build drew into the page (the
+ * start screen, a brand's models) is taken over as it stands (hydration) when it was drawn for
+ * what this device draws first at this address; otherwise the app draws afresh: within this task
+ * where a screen was drawn, so the page goes from the drawn screen to the app's in one frame, and
+ * as React schedules it where none was (a model's table). The page's script holds taps for the
+ * app until the app has the page: the moment it draws afresh, or once it has taken the drawn
+ * screen over (heldTap.web.ts).
  */
-export function registerRoot(name: string, root: ComponentType): void {
+export function registerRoot(
+  name: string,
+  root: ComponentType,
+  crashReportingStarted?: Promise<void>,
+): void {
   AppRegistry.registerComponent(name, () => root);
+  if (crashReportingStarted === undefined) {
+    runRoot(name);
+  } else {
+    void crashReportingStarted.then(() => runRoot(name));
+  }
+}
+
+function runRoot(name: string): void {
   const rootTag = document.getElementById('root');
   const drawnFor = rootTag?.getAttribute('data-start-screen') ?? null;
-  rootTag?.removeAttribute('data-start-screen');
+  // Left by a page whose script did not fill in its texts: the app draws its own.
+  rootTag?.removeAttribute('data-start-texts');
   if (
     rootTag !== null &&
     drawnFor !== null &&
-    drawnFor === startScreenKey(Dimensions.get('window')) &&
+    drawnFor === startScreenKey(Dimensions.get('window'), location.pathname + location.search) &&
     styleAttributesApplied(rootTag)
   ) {
     startupMark('kovalune:start-screen-taken-over');
-    // In pieces, with the page free between them: the screen is drawn already, and a tap on it
-    // meanwhile has React take over what was tapped first.
+    // In pieces, with the page free between them: the screen is drawn already, and the page's
+    // script holds a tap on it until the app has it (useHeldTap, at the first commit).
     startTransition(() => {
       AppRegistry.runApplication(name, { rootTag, hydrate: true });
     });
     return;
   }
+  rootTag?.removeAttribute('data-start-screen');
   if (drawnFor === null) {
     // Nothing to replace: the first draw is React's next task, so the script's evaluation and the
     // draw are two tasks rather than one long one.

@@ -3,8 +3,9 @@
 //   node tools/server/serveWeb.mjs [--build] [--dir FOLDER]
 //   (PORT, default 8080; HOST; MAX_CONNECTIONS, default 1000; MAX_CONNECTIONS_PER_CLIENT, 100)
 // The rules both this server and the build's nginx configuration keep (tools/server/servingRules.mjs):
-// - the app's page for the app's own addresses (tools/server/appPages.mjs), a 404 page for any other
-//   missing file, and nothing from outside the folder, a hidden name or the servers' own files,
+// - the app's page for the app's own addresses (tools/server/appPages.mjs), drawn ahead of time in
+//   the browser's language for the start screen and in its direction for a brand's models, a 404
+//   page for any other missing file, and nothing from outside the folder, a hidden name or the servers' own files,
 //   whatever links or renames inside the folder do;
 // - caching by the file actually served: content-hashed names for a year, the rest revalidated
 //   by ETag on every visit (the page, the service worker, the manifest);
@@ -40,6 +41,7 @@ import {
 } from './securityHeaders.mjs';
 import {
   ALLOWED_METHODS,
+  BRAND_PAGES_FILE,
   COMPRESSED_MANIFEST_FILE,
   CONTENT_TYPES,
   DEFAULT_CONTENT_TYPE,
@@ -50,8 +52,10 @@ import {
   REVALIDATE,
   SERVER_TIMEOUTS,
   START_PAGES_FILE,
+  brandPageFor,
   cacheControlFor,
   isServable,
+  parseBrandPages,
   parseStartPages,
   startPageFor,
 } from './servingRules.mjs';
@@ -315,6 +319,12 @@ function exportFilesOf() {
       parseStartPages,
       undefined,
       "drawing every start screen with the app's script",
+    ),
+    brandPages: await read(
+      path.join(dir, BRAND_PAGES_FILE),
+      parseBrandPages,
+      undefined,
+      "drawing every brand's models with the app's script",
     ),
     headers: await read(
       path.join(dir, SECURITY_HEADERS_FILE),
@@ -793,14 +803,19 @@ export function createWebServer(dir, limits = {}, waits = SERVER_WAITS) {
     const segments = relative.split(path.sep);
     for (const dirOf of isServable(segments) && !segments.includes('..') ? tried : []) {
       const known = await exportOf(dirOf);
-      // The start screen comes drawn, in the language the app will pick from the browser's.
+      // The start screen comes drawn, in the language the app will pick from the browser's, and
+      // a brand's models in that language's direction.
       const languages = request.headers['accept-language'] ?? '';
       const startPage =
-        urlPath === '/' && known.startPages !== undefined
+        (urlPath === '/' || known.brandPages?.pages.has(urlPath)) && known.startPages !== undefined
           ? known.pages(languages, () => startPageFor(known.startPages, languages))
           : undefined;
-      const chosenBy = startPage === undefined ? '' : 'Accept-Language';
-      for (const name of startPage === undefined ? [relative] : [startPage, relative]) {
+      const drawnPage =
+        startPage !== undefined && urlPath !== '/'
+          ? brandPageFor(known.brandPages, urlPath, startPage)
+          : startPage;
+      const chosenBy = drawnPage === undefined ? '' : 'Accept-Language';
+      for (const name of drawnPage === undefined ? [relative] : [drawnPage, relative]) {
         let file = await fileAt(known, name);
         if (file === undefined) {
           continue;

@@ -374,7 +374,15 @@ describe("the build's security headers", () => {
   });
 });
 
-describe("the start screen drawn in the browser's language", () => {
+// Two brands' pages, each drawn for both directions.
+const BRAND_PAGES = [
+  'brand/0123456789ab-ltr.html',
+  'brand/0123456789ab-rtl.html',
+  'brand/ba9876543210-ltr.html',
+  'brand/ba9876543210-rtl.html',
+] as const;
+
+describe("the start screen and a brand's models drawn in the browser's language", () => {
   const drawnPage = (lang: string) =>
     `<!doctype html><html lang="${lang}"><head><title>${lang}</title></head><body><div id="root" data-start-screen="${lang}"><p>${lang}</p></div></body></html>`;
   let server: WebServerProcess;
@@ -382,7 +390,10 @@ describe("the start screen drawn in the browser's language", () => {
 
   beforeAll(async () => {
     dir = fixture.copy('start-pages');
-    for (const lang of ['en', 'de', 'pt_BR']) writeFile(`start/${lang}.html`, drawnPage(lang), dir);
+    for (const lang of ['en', 'de', 'pt_BR', 'ar']) {
+      writeFile(`start/${lang}.html`, drawnPage(lang), dir);
+    }
+    for (const page of BRAND_PAGES) writeFile(page, drawnPage(page), dir);
     writeFile(
       'start-pages.json',
       JSON.stringify({
@@ -390,8 +401,20 @@ describe("the start screen drawn in the browser's language", () => {
           ['^\\s*de(?![a-z])', 'start/de.html'],
           ['^\\s*pt-br', 'start/pt_BR.html'],
           ['^\\s*fr', 'start/fr.html'],
+          ['^\\s*ar', 'start/ar.html'],
         ],
         fallback: 'start/en.html',
+      }),
+      dir,
+    );
+    writeFile(
+      'brand-pages.json',
+      JSON.stringify({
+        pages: [
+          ['/brands/Orvana', { ltr: BRAND_PAGES[0], rtl: BRAND_PAGES[1] }],
+          ['/brands/Lumo Vex', { ltr: BRAND_PAGES[2], rtl: BRAND_PAGES[3] }],
+        ],
+        rightToLeft: ['start/ar.html'],
       }),
       dir,
     );
@@ -421,16 +444,65 @@ describe("the start screen drawn in the browser's language", () => {
     expect(headers['vary']).toContain('Accept-Language');
   });
 
-  it('answers the screens under /brands with the page the script draws, whatever the language', async () => {
-    const { body, headers } = await rawRequest(`${server.url}/brands/Orvana`, {
-      headers: { 'Accept-Language': 'de' },
-    });
-    expect(body.toString()).toBe(PAGE);
-    expect(headers['vary'] ?? '').not.toContain('Accept-Language');
-  });
+  it.each([
+    ['/brands/Orvana', 'de-DE,de;q=0.9', BRAND_PAGES[0]],
+    ['/brands/Orvana', 'ar-EG', BRAND_PAGES[1]],
+    ['/brands/Orvana?from=mail', '', BRAND_PAGES[0]],
+    // Read by its decoded path, however the browser spelled it.
+    ['/brands/Lumo%20Vex', 'ar', BRAND_PAGES[3]],
+    ['/brands/%4Cumo%20Vex', 'fr', BRAND_PAGES[2]],
+  ])(
+    'answers %s for %j with the brand page drawn %s, varying by the language',
+    async (address, languages, page) => {
+      const { status, headers, body } = await rawRequest(`${server.url}${address}`, {
+        headers: languages === '' ? {} : { 'Accept-Language': languages },
+      });
+      expect(status).toBe(200);
+      expect(body.toString()).toBe(drawnPage(page));
+      expect(headers['cache-control']).toBe('no-cache');
+      expect(headers['vary']).toContain('Accept-Language');
+    },
+  );
 
-  it('keeps its own file of start pages from browsers', async () => {
-    expect((await rawRequest(`${server.url}/start-pages.json`)).status).toBe(404);
+  it.each(['/brands/Orvana/Corvin', '/brands/orvana', '/brands/Nowhere', '/brands/Orvana/'])(
+    'answers %s, which no page was drawn for, with the page the script draws, whatever the language',
+    async (address) => {
+      const { body, headers } = await rawRequest(`${server.url}${address}`, {
+        headers: { 'Accept-Language': 'ar' },
+      });
+      expect(body.toString()).toBe(PAGE);
+      expect(headers['vary'] ?? '').not.toContain('Accept-Language');
+    },
+  );
+
+  it.each(['start-pages.json', 'brand-pages.json'])(
+    'keeps its own %s from browsers',
+    async (file) => {
+      expect((await rawRequest(`${server.url}/${file}`)).status).toBe(404);
+    },
+  );
+
+  it("draws every brand's models with the script when its file of brand pages is broken", async () => {
+    const broken = fixture.copy('brand-pages-broken');
+    writeFile('start/en.html', drawnPage('en'), broken);
+    writeFile('start-pages.json', JSON.stringify({ rules: [], fallback: 'start/en.html' }), broken);
+    writeFile(
+      'brand-pages.json',
+      JSON.stringify({
+        pages: [['/brands/Orvana', { ltr: '../secret.txt', rtl: BRAND_PAGES[1] }]],
+        rightToLeft: [],
+      }),
+      broken,
+    );
+    const other = await startWebServer(broken);
+    try {
+      const { body } = await rawRequest(`${other.url}/brands/Orvana`);
+      expect(body.toString()).toBe(PAGE);
+      // The start pages are another file's, and stay.
+      expect((await rawRequest(`${other.url}/`)).body.toString()).toBe(drawnPage('en'));
+    } finally {
+      await other.stop();
+    }
   });
 
   it('draws every start screen with the script when its file of start pages is broken', async () => {

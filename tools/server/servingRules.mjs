@@ -77,6 +77,13 @@ export const NGINX_HTTP_CONFIG_FILE = 'nginx-http.conf';
  * prefers most (preferredLanguage.mjs), and the `fallback` page when none matches.
  */
 export const START_PAGES_FILE = 'start-pages.json';
+/**
+ * The brand pages drawn ahead of time (tools/web/prerenderStartScreen.ts): `pages`, a list of
+ * [path, { ltr, rtl }], each a brand's address as the servers read it (percent-decoded) with its
+ * page for each direction, and `rightToLeft`, the start pages whose language runs from right to
+ * left: the start page a browser's languages pick tells which of a brand's two pages it gets.
+ */
+export const BRAND_PAGES_FILE = 'brand-pages.json';
 
 /**
  * The one hidden path an export serves: the Digital Asset Links statement that lets Android open
@@ -91,7 +98,14 @@ export const SERVER_FILES = [
   NGINX_CONFIG_FILE,
   NGINX_HTTP_CONFIG_FILE,
   START_PAGES_FILE,
+  BRAND_PAGES_FILE,
 ];
+
+// The pages drawn ahead of time, by their paths inside the export.
+const isStartPage = (file) =>
+  typeof file === 'string' && /^start\/[A-Za-z0-9_-]+\.html$/.test(file);
+const isBrandPage = (file) =>
+  typeof file === 'string' && /^brand\/[0-9a-f]+-(?:ltr|rtl)\.html$/.test(file);
 
 /**
  * The start pages of a start-pages file's text, ready to choose from, or an error whose message
@@ -101,13 +115,12 @@ export const SERVER_FILES = [
  */
 export function parseStartPages(text) {
   const value = JSON.parse(text);
-  const page = (file) => typeof file === 'string' && /^start\/[A-Za-z0-9_-]+\.html$/.test(file);
-  if (!Array.isArray(value?.rules) || !page(value.fallback)) {
+  if (!Array.isArray(value?.rules) || !isStartPage(value.fallback)) {
     throw new Error('not a list of start pages');
   }
   return {
     rules: value.rules.map((rule) => {
-      if (!Array.isArray(rule) || typeof rule[0] !== 'string' || !page(rule[1])) {
+      if (!Array.isArray(rule) || typeof rule[0] !== 'string' || !isStartPage(rule[1])) {
         throw new Error(`not a start page rule: ${JSON.stringify(rule).slice(0, 80)}`);
       }
       return [new RegExp(rule[0], 'i'), rule[1]];
@@ -129,6 +142,44 @@ export function parseStartPages(text) {
 export function startPageFor(pages, languages) {
   const language = preferredLanguage(languages);
   return pages.rules.find(([pattern]) => pattern.test(language))?.[1] ?? pages.fallback;
+}
+
+/**
+ * The brand pages of a brand-pages file's text, ready to look up, or an error whose message says
+ * in one line what is wrong.
+ * @param {string} text
+ * @returns {{ pages: Map<string, { ltr: string, rtl: string }>, rightToLeft: Set<string> }}
+ */
+export function parseBrandPages(text) {
+  const value = JSON.parse(text);
+  if (!Array.isArray(value?.pages) || !Array.isArray(value?.rightToLeft)) {
+    throw new Error('not a list of brand pages');
+  }
+  const pages = new Map();
+  for (const entry of value.pages) {
+    const [address, drawn] = Array.isArray(entry) ? entry : [];
+    if (typeof address !== 'string' || !isBrandPage(drawn?.ltr) || !isBrandPage(drawn?.rtl)) {
+      throw new Error(`not a brand page: ${JSON.stringify(entry).slice(0, 80)}`);
+    }
+    pages.set(address, { ltr: drawn.ltr, rtl: drawn.rtl });
+  }
+  if (!value.rightToLeft.every(isStartPage)) {
+    throw new Error('not a list of start pages that run from right to left');
+  }
+  return { pages, rightToLeft: new Set(value.rightToLeft) };
+}
+
+/**
+ * The page drawn ahead of time for the brand address `path` (percent-decoded), in the direction
+ * of the reader's language, which the start page their languages pick (`startPageFor`) tells; or
+ * undefined where none was drawn (a model's address, a name no page was drawn for).
+ * @param {{ pages: Map<string, { ltr: string, rtl: string }>, rightToLeft: Set<string> }} brandPages
+ * @param {string} path
+ * @param {string} startPage
+ */
+export function brandPageFor(brandPages, path, startPage) {
+  const drawn = brandPages.pages.get(path);
+  return drawn && (brandPages.rightToLeft.has(startPage) ? drawn.rtl : drawn.ltr);
 }
 
 /**

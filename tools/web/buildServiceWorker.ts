@@ -68,7 +68,9 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
     ],
     // Workbox skips node_modules folders by default, and Expo puts package assets under
     // assets/node_modules/: list the ignores ourselves so those are kept.
-    globIgnores: ['sw.js', '**/*.map', ...SERVER_FILES],
+    // A brand's pages (two for each brand, one per direction) are left to the network: offline
+    // the app's page draws a brand's models, and the first visit does not fetch them all.
+    globIgnores: ['sw.js', '**/*.map', 'brand/**', ...SERVER_FILES],
     swDest: path.join(dir, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,

@@ -19,7 +19,13 @@ import {
   inlineHashes,
   securityHeaders,
 } from '../server/securityHeaders.mjs';
-import { ASSET_LINKS_FILE, START_PAGES_FILE, parseStartPages } from '../server/servingRules.mjs';
+import {
+  ASSET_LINKS_FILE,
+  BRAND_PAGES_FILE,
+  START_PAGES_FILE,
+  parseBrandPages,
+  parseStartPages,
+} from '../server/servingRules.mjs';
 import { assetLinks } from '../build/androidSettings.cjs';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -39,14 +45,18 @@ export type FinishingStep = {
   run: (context: FinishContext) => Promise<void>;
 };
 
-/** The export's pages: the one the app's script draws and the start screen's, drawn ahead of time. */
+/**
+ * The export's pages: the one the app's script draws, and those drawn ahead of time (the start
+ * screen's, the brands').
+ */
 function pagesOf(dir: string): string[] {
-  const start = path.join(dir, 'start');
-  const drawn = existsSync(start)
-    ? readdirSync(start)
-        .filter((name) => name.endsWith('.html'))
-        .map((name) => `start/${name}`)
-    : [];
+  const drawn = ['start', 'brand'].flatMap((folder) =>
+    existsSync(path.join(dir, folder))
+      ? readdirSync(path.join(dir, folder))
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => `${folder}/${name}`)
+      : [],
+  );
   return ['index.html', ...drawn];
 }
 
@@ -64,8 +74,8 @@ export const FINISHING_STEPS: FinishingStep[] = [
     run: async ({ dir, env, log }) => {
       const drawn = await prerenderStartScreen(dir, env);
       log(
-        drawn.pages > 0
-          ? `start screen: drawn in ${drawn.pages} locales (${(drawn.ms / 1000).toFixed(1)} s)`
+        drawn.ms > 0
+          ? `start screen: drawn in ${drawn.pages} locales, ${drawn.brandPages} brands' models in both directions (${(drawn.ms / 1000).toFixed(1)} s)`
           : 'start screen: not drawn (the page has no empty root element)',
       );
     },
@@ -125,9 +135,12 @@ export const FINISHING_STEPS: FinishingStep[] = [
       const startPages = existsSync(path.join(dir, START_PAGES_FILE))
         ? parseStartPages(readFileSync(path.join(dir, START_PAGES_FILE), 'utf8'))
         : undefined;
+      const brandPages = existsSync(path.join(dir, BRAND_PAGES_FILE))
+        ? parseBrandPages(readFileSync(path.join(dir, BRAND_PAGES_FILE), 'utf8'))
+        : undefined;
       await writeFileAtomically(
         path.join(dir, NGINX_HTTP_CONFIG_FILE),
-        nginxHttpConfig(startPages, servedFrom),
+        nginxHttpConfig(startPages, servedFrom, brandPages),
       );
     },
   },

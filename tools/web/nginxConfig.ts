@@ -25,6 +25,12 @@ export type StartPages = {
   readonly fallback: string;
 };
 
+/** The brand pages as the build wrote them (`brand-pages.json`). */
+export type BrandPages = {
+  readonly pages: ReadonlyMap<string, { readonly ltr: string; readonly rtl: string }>;
+  readonly rightToLeft: ReadonlySet<string>;
+};
+
 /** The variable the http-level configuration sets to the start page for the request's languages. */
 const START_PAGE_VARIABLE = '$kovalune_start_page';
 /** The language the browser prefers, as far as a map can tell (nginxHttpConfig). */
@@ -38,6 +44,8 @@ const OWS = '[ \\x09]*';
 const FIRST_LANGUAGE =
   `~*^(?:[^,]*,)*?${OWS}(?<kovalune_range>[a-z0-9_*-]+)${OWS}` +
   `(?:;${OWS}q=(?:0\\.(?=[0-9]{0,2}[1-9])[0-9]{1,3}|1(?:\\.0{0,3})?))?${OWS}(?![^,])`;
+/** The page for a request under /brands: a brand's drawn page in the languages' direction, or the app's. */
+const BRAND_PAGE_VARIABLE = '$kovalune_brand_page';
 
 /** A text as one nginx string: nginx has no escape for `$` (a variable), so none may hold one. */
 function quoted(text: string, quote = '"'): string {
@@ -65,11 +73,47 @@ function quotedPattern(pattern: string): string {
 }
 
 /**
+ * A text matched exactly, as an nginx regular expression's body: every ASCII character but a
+ * letter, a digit or an apostrophe behind a backslash, which PCRE reads as that character itself. nginx itself
+ * ignores the case of plain strings in a map, and keeps them in a hash of a few dozen bytes a
+ * key, which a long name would overflow.
+ */
+function literalPattern(text: string): string {
+  // A quote is itself in PCRE, and nginx would read a backslash before it as its own escape.
+  return text.replace(/[\x20-\x26\x28-\x2f\x3a-\x40\x5b-\x60\x7b-\x7e]/g, (char) => `\\${char}`);
+}
+
+/** The brand pages' maps: the direction of the start page the languages chose, then the page. */
+function brandPageMaps(brandPages: BrandPages | undefined): string[] {
+  if (brandPages === undefined) {
+    return [`map $uri ${BRAND_PAGE_VARIABLE} {\n    default /index.html;\n}`];
+  }
+  const entries = [...brandPages.pages].flatMap(([address, pages]) =>
+    (['ltr', 'rtl'] as const).map(
+      (direction) =>
+        `    ${quotedPattern(`~^${direction} ${literalPattern(address)}\\z`)} /${pages[direction]};`,
+    ),
+  );
+  return [
+    `map ${START_PAGE_VARIABLE} $kovalune_direction {\n    default ltr;\n${[
+      ...brandPages.rightToLeft,
+    ]
+      .map((page) => `    /${page} rtl;`)
+      .join('\n')}\n}`,
+    `map "$kovalune_direction $uri" ${BRAND_PAGE_VARIABLE} {\n    default /index.html;\n${entries.join('\n')}\n}`,
+  ];
+}
+
+/**
  * The part of the configuration that belongs at nginx's http level (a `map` cannot go inside a
  * server block): the start page for the browser's languages, by the build's rules, which our
- * server and the service worker go by too.
+ * server and the service worker go by too, and a brand's page in their direction.
  */
-export function nginxHttpConfig(startPages: StartPages | undefined, root: string): string {
+export function nginxHttpConfig(
+  startPages: StartPages | undefined,
+  root: string,
+  brandPages?: BrandPages,
+): string {
   const lines = startPages
     ? [
         `    default /${startPages.fallback};`,
@@ -103,6 +147,10 @@ map $kovalune_languages_read ${LANGUAGE_VARIABLE} {
 map ${LANGUAGE_VARIABLE} ${START_PAGE_VARIABLE} {
 ${lines.join('\n')}
 }
+
+# A brand's models drawn in that language's direction; any other address under /brands is the
+# app's page.
+${brandPageMaps(startPages && brandPages).join('\n')}
 `;
 }
 
@@ -130,6 +178,14 @@ export function nginxConfig(headers: Readonly<Record<string, string>>, root: str
       .map((line) => `    ${line}`)
       .join('\n');
   const appPage = withHeaders(REVALIDATE, ['try_files /index.html =404;']);
+  // A brand's drawn page is one of two by the languages' direction: sent whole, as a start page
+  // is, where the two could share nginx's validators.
+  const brandPage = withHeaders(REVALIDATE, [
+    'add_header Vary Accept-Language always;',
+    'etag off;',
+    'if_modified_since off;',
+    'try_files $uri =404;',
+  ]);
   // nginx's validators come from a file's time and size, which two languages' pages can share:
   // the start page (a few KB) is sent whole rather than confirmed to the wrong language.
   const startPage = withHeaders(REVALIDATE, [
@@ -199,7 +255,7 @@ if ($request_method !~ ^(?:GET|HEAD)$) {
 }
 
 # The app's own addresses: the start screen, drawn in the browser's language, and every screen
-# under /brands.
+# under /brands: a brand's models drawn in the languages' direction, any other the app's page.
 location = / {
 ${startPage}
 }
@@ -207,7 +263,10 @@ location = /brands {
 ${appPage}
 }
 location ^~ /brands/ {
-${appPage}
+    rewrite ^ ${BRAND_PAGE_VARIABLE} last;
+}
+location ^~ /brand/ {
+${brandPage}
 }
 
 # The one hidden path served: the app's Digital Asset Links, where the build wrote them.

@@ -12,6 +12,7 @@ import type { SectionRow } from '../../components/sectionRows';
 import { SummaryCard } from '../../components/SummaryCard';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
+import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
 import { useSideBySide } from '../../components/useSideBySide';
 import { t } from '../../i18n';
 import { useAppTheme } from '../../theme';
@@ -40,6 +41,7 @@ export function ModelListScreen({ navigation, route }: ScreenProps<'Models'>) {
   );
   const listRef = useRef<FlatList<SectionRow>>(null);
   const top = useCollapsingTopArea(listRef, MIN_LIST_HEIGHT, sideBySide);
+  useScrollBeforeStart(listRef);
   const { compact } = top;
 
   const openModel = useCallback(

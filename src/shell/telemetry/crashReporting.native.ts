@@ -28,3 +28,6 @@ export const withCrashReporting: WithCrashReporting = (root) => {
 export const reportRenderFault: ReportRenderFault = (error, componentStack) => {
   client?.captureException(error, { contexts: { react: { componentStack } } });
 };
+
+/** The client starts in `withCrashReporting`, before the root is registered: nothing to wait for. */
+export const crashReportingStarted: Promise<void> | undefined = undefined;

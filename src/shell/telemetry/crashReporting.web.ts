@@ -1,5 +1,5 @@
-import { buildConfig } from '../../config/config';
 import type * as SentryBrowser from '@sentry/react';
+import { buildConfig } from '../../config/config';
 import {
   CRASH_REPORTING_SETTINGS,
   type ReportRenderFault,
@@ -8,34 +8,44 @@ import {
 
 function ignore(): void {}
 
-// The client, once its chunk has loaded and it has started; a fault caught before then waits.
-let client: Promise<typeof SentryBrowser> | undefined;
-
-// The browser SDK is fetched as a separate chunk, and only by builds that carry a reporting
-// address, so the first paint never waits for crash-reporting code. Errors are caught by the
-// SDK's global handlers; a render fault the app catches to show its fault screen reaches none of
-// them, and is handed over by reportRenderFault.
-export const withCrashReporting: WithCrashReporting = (root) => {
+/**
+ * The browser SDK is fetched as a separate chunk, and only by builds that carry a reporting
+ * address. It is asked for when this module is first evaluated, which the entry does before any
+ * of the app's own modules, so the chunk loads while the app's script runs; the root is drawn
+ * once the client is in force (registerRoot.web.ts waits for this), so crash reporting is in
+ * force before our code draws. Errors are caught by the SDK's global handlers; a render fault the
+ * app catches to show its fault screen reaches none of them, and is handed over by
+ * reportRenderFault. A chunk that fails to load starts nothing and holds nothing back.
+ */
+function startCrashReporting(): Promise<typeof SentryBrowser | undefined> | undefined {
   const dsn = buildConfig.sentryDsn;
   // The bundler inlines the setting, so in a build without one this test is a constant it folds
   // away with the import: no chunk is written, and the service worker has none to precache.
   if (process.env.EXPO_PUBLIC_SENTRY_DSN && dsn !== null) {
-    client = import('@sentry/react').then((Sentry) => {
-      // The browser SDK has no session switch: its default integrations, which a list here
-      // adds to, already track sessions.
-      const { enableAutoSessionTracking: _sessions, ...settings } = CRASH_REPORTING_SETTINGS;
-      Sentry.init({ dsn, ...settings, integrations: [Sentry.browserTracingIntegration()] });
-      return Sentry;
-    });
-    client.catch(ignore);
+    return import('@sentry/react')
+      .then((Sentry) => {
+        // The browser SDK has no session switch: its default integrations, which a list here
+        // adds to, already track sessions.
+        const { enableAutoSessionTracking: _sessions, ...settings } = CRASH_REPORTING_SETTINGS;
+        Sentry.init({ dsn, ...settings, integrations: [Sentry.browserTracingIntegration()] });
+        return Sentry;
+      })
+      .catch(() => undefined);
   }
-  return root;
-};
+  return undefined;
+}
+
+const client = startCrashReporting();
+
+export const crashReportingStarted: Promise<void> | undefined = client?.then(ignore);
+
+// The browser SDK catches errors from its global handlers: the root is drawn as it is.
+export const withCrashReporting: WithCrashReporting = (root) => root;
 
 export const reportRenderFault: ReportRenderFault = (error, componentStack) => {
   client
     ?.then((Sentry) => {
-      Sentry.captureException(error, { contexts: { react: { componentStack } } });
+      Sentry?.captureException(error, { contexts: { react: { componentStack } } });
     })
     .catch(ignore);
 };

@@ -2,7 +2,7 @@
 // app takes it over as it stands (hydration): the start screen once per interface locale, and each
 // brand's models once per direction, in every language at once.
 //
-// src/shell/renderStartScreen.tsx is bundled for the web with the app's own bundler settings and
+// src/shell/startup/renderStartScreen.tsx is bundled for the web with the app's own bundler settings and
 // build settings (`expo export:embed`), then run in Node in a fresh context per locale: the
 // browser's first language is the locale's tag, the device's collation and case mapping follow
 // it as a browser in that language does, and the window is a phone's. What it draws for an
@@ -40,7 +40,7 @@ import { BRAND_PAGES_FILE, START_PAGES_FILE, startPageFile } from '../server/ser
 import { MAX_NAME_LENGTH } from '../../src/catalog/nameLength';
 
 const root = path.resolve(__dirname, '..', '..');
-const ENTRY = 'src/shell/renderStartScreen.tsx';
+const ENTRY = 'src/shell/startup/renderStartScreen.tsx';
 
 /** The window the screen is drawn for: a phone's (the layout of every phone-sized window is the same). */
 export const START_SCREEN_WINDOW = { width: 412, height: 915 } as const;

@@ -28,7 +28,7 @@ import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
 import { useSideBySide } from '../../components/useSideBySide';
 import { useReducedMotion } from '../../components/useReducedMotion';
-import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
+import { useScrollBeforeStart } from '../../components/beforeStart/useScrollBeforeStart';
 import { t } from '../../i18n';
 import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';

@@ -12,7 +12,7 @@ import type { SectionRow } from '../../components/sectionRows';
 import { SummaryCard } from '../../components/SummaryCard';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
-import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
+import { useScrollBeforeStart } from '../../components/beforeStart/useScrollBeforeStart';
 import { useSideBySide } from '../../components/useSideBySide';
 import { t } from '../../i18n';
 import { useAppTheme } from '../../theme';

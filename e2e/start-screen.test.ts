@@ -369,3 +369,31 @@ test('a start page whose style sheet did not load is still drawn in full by the 
   // The browser's own line about the file; nothing from the app.
   expect(said.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
 });
+
+test('a policy that refuses the drawn style attributes gets the start screen drawn afresh, styled in full', async ({
+  page,
+}) => {
+  const said = watchConsole(page);
+  // A policy as a proxy or an operator might tighten it: the markup's style attributes, allowed
+  // by their hashes, are not allowed any more.
+  await page.route('**/', async (route) => {
+    if (new URL(route.request().url()).pathname !== '/') return route.continue();
+    const response = await route.fetch();
+    const headers = response.headers();
+    const policy = headers['content-security-policy']!;
+    headers['content-security-policy'] = policy.replace(/style-src [^;]*/, (styles) =>
+      styles.replace(/ 'unsafe-hashes'.*$/, ''),
+    );
+    expect(headers['content-security-policy']).not.toContain('unsafe-hashes');
+    await route.fulfill({ response, headers });
+  });
+  await page.goto('/');
+  await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
+  expect(await startScreenOutcome(page)).toBe('drawn afresh');
+  const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
+  expect(settings!.height).toBeGreaterThanOrEqual(48);
+  const title = page.getByText(titleOf('en'), { exact: true });
+  expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(LIGHT_TEXT);
+  // The browser's lines about the refused attributes; nothing from the app.
+  expect(said.filter((line) => !/Content Security Policy/.test(line))).toEqual([]);
+});

@@ -33,15 +33,7 @@ const LAYERS = {
   },
   bench: {
     pattern: 'bench',
-    mayImport: [
-      'shell',
-      'components',
-      'catalog',
-      'toolsBuild',
-      'toolsServer',
-      'toolsShared',
-      'manifests',
-    ],
+    mayImport: ['shell', 'components', 'catalog', 'toolsBuild', 'toolsServer', 'toolsShared'],
   },
   // The app.
   shell: {

@@ -3,6 +3,7 @@ import type { LocaleCode } from '../data/translations';
 import { brands, getModels } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
+import { NO_SCRIPT_NOTICES } from '../tools/web/noScriptNotices';
 import {
   DARK_TEXT,
   LIGHT_TEXT,
@@ -396,4 +397,48 @@ test('a policy that refuses the drawn style attributes gets the start screen dra
   expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(LIGHT_TEXT);
   // The browser's lines about the refused attributes; nothing from the app.
   expect(said.filter((line) => !/Content Security Policy/.test(line))).toEqual([]);
+});
+
+test.describe('a browser that runs no script', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const [languages, locale] of [
+    ['de-DE', 'de'],
+    ['ar-EG', 'ar'],
+    ['en-US', 'en'],
+  ] as const) {
+    test(`is told in ${locale} why the app cannot start, over a start screen it cannot use`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({
+        ...test.info().project.use,
+        javaScriptEnabled: false,
+        locale: languages,
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      const notice = page.getByText(NO_SCRIPT_NOTICES[locale], { exact: true });
+      await expect(notice).toBeVisible();
+      // Drawn in the page's palette, not the browser's bare defaults.
+      expect(await notice.evaluate((node) => getComputedStyle(node).borderStyle)).toBe('solid');
+      const root = page.locator('#root');
+      await expect(page.getByText(titleOf(locale), { exact: true })).toBeVisible();
+      expect(
+        await root.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return { opacity: style.opacity, pointerEvents: style.pointerEvents };
+        }),
+      ).toEqual({ opacity: '0.4', pointerEvents: 'none' });
+      await context.close();
+    });
+  }
+
+  test('is told in English where the page knows no language: a model’s address', async ({
+    page,
+  }) => {
+    const brand = brands[0]!;
+    const model = getModels(brand.mark)[0]!.model;
+    await page.goto(`/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model)}`);
+    await expect(page.getByText(NO_SCRIPT_NOTICES.en, { exact: true })).toBeVisible();
+  });
 });

@@ -60,6 +60,9 @@ function pagesOf(dir: string): string[] {
   return ['index.html', ...drawn];
 }
 
+/** The element that registers the service worker (public/register-service-worker.js). */
+export const WORKER_REGISTRATION = '<script src="/register-service-worker.js" defer></script>';
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /**
@@ -69,6 +72,18 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
  * which precaches the files as they are, and the compressed copies, which are judged by hash.
  */
 export const FINISHING_STEPS: FinishingStep[] = [
+  {
+    // The page registers the service worker the build writes; the development server's page,
+    // which no build finishes, has none to register.
+    name: 'worker registration',
+    run: async ({ dir }) => {
+      const file = path.join(dir, 'index.html');
+      const page = readFileSync(file, 'utf8');
+      if (!page.includes(WORKER_REGISTRATION)) {
+        await writeFileAtomically(file, page.replace('</head>', `${WORKER_REGISTRATION}</head>`));
+      }
+    },
+  },
   {
     name: 'start screen',
     run: async ({ dir, env, log }) => {

@@ -36,6 +36,7 @@ import { LOCALE_RULES } from '../../src/i18n/localeRules';
 import { writeFileAtomically } from './compressExport.mjs';
 import { LOCALE_MARKER, TEXTS_PENDING, drawnTextsScript } from './drawnTextsScript';
 import { mergeStyleSheets } from './mergeStyleSheets';
+import { NO_SCRIPT_NOTICES } from './noScriptNotices';
 import { BRAND_PAGES_FILE, START_PAGES_FILE, startPageFile } from '../server/servingRules.mjs';
 import { MAX_NAME_LENGTH } from '../../src/catalog/nameLength';
 
@@ -290,13 +291,23 @@ function brandPageFile(address: string, direction: 'ltr' | 'rtl'): string {
 }
 
 /** The page `template` with `screen` drawn into it, and what follows the root element. */
-function pageWith(template: string, screen: Drawn, rootAttributes: string, afterRoot = ''): string {
+function pageWith(
+  template: string,
+  screen: Drawn,
+  rootAttributes: string,
+  afterRoot = '',
+  locale?: LocaleCode,
+): string {
   let page = replaceOnce(
     template,
     '<html lang="en">',
     `<html lang="${escapeAttribute(screen.lang)}" dir="${screen.dir}">`,
   );
   page = replaceOnce(page, '<title>Kovalune</title>', `<title>${escapeText(screen.title)}</title>`);
+  if (locale !== undefined) {
+    // A page drawn in one language says in it why it cannot start without a script.
+    page = replaceOnce(page, NO_SCRIPT_NOTICES.en, escapeText(NO_SCRIPT_NOTICES[locale]));
+  }
   return replaceOnce(
     page,
     EMPTY_ROOT,
@@ -362,7 +373,13 @@ export async function prerenderStartScreen(
     for (const [locale, screen] of drawn) {
       await writeFileAtomically(
         path.join(dir, startPageFile(locale)),
-        pageWith(template, screen, ` data-start-screen="${escapeAttribute(screen.key)}"`),
+        pageWith(
+          template,
+          screen,
+          ` data-start-screen="${escapeAttribute(screen.key)}"`,
+          '',
+          locale,
+        ),
       );
     }
     await writeFileAtomically(

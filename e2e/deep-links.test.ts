@@ -299,7 +299,7 @@ test.describe('Back from an address opened directly', () => {
     await expect(page.getByRole('table')).toBeVisible();
     expect(await drawnScreens(page)).toEqual(['pressure']);
 
-    await page.getByRole('link', { name: `${largest.mark}, back` }).click();
+    await page.getByRole('banner').getByRole('link', { name: largest.mark, exact: true }).click();
     await expect(page).toHaveTitle(largest.mark);
     await expect(page.getByRole('button', { name: model.model, exact: true })).toBeVisible();
     expect(await drawnScreens(page)).toEqual(['models']);
@@ -312,11 +312,11 @@ test.describe('Back from an address opened directly', () => {
     const [other] = await cardsInView(page, 'model-list');
     await page.getByRole('button', { name: other!, exact: true }).click();
     await expect(page).toHaveTitle(other!);
-    await page.getByRole('link', { name: `${largest.mark}, back` }).click();
+    await page.getByRole('banner').getByRole('link', { name: largest.mark, exact: true }).click();
     await expect(page).toHaveTitle(largest.mark);
     expect(await list.evaluate((node) => node.scrollTop)).toBe(scrolled);
 
-    await page.getByRole('link', { name: 'Kovalune, back' }).click();
+    await page.getByRole('banner').getByRole('link', { name: 'Kovalune', exact: true }).click();
     await expect(page).toHaveTitle('Kovalune');
     await expect(page.getByRole('button', { name: brands[0]!.mark, exact: true })).toBeVisible();
     expect(await drawnScreens(page)).toEqual(['brands']);
@@ -328,7 +328,7 @@ test.describe('Back from an address opened directly', () => {
     const [otherBrand] = await cardsInView(page, 'brand-list');
     await page.getByRole('button', { name: otherBrand!, exact: true }).click();
     await expect(page).toHaveTitle(otherBrand!);
-    await page.getByRole('link', { name: 'Kovalune, back' }).click();
+    await page.getByRole('banner').getByRole('link', { name: 'Kovalune', exact: true }).click();
     await expect(page).toHaveTitle('Kovalune');
     expect(await brandList.evaluate((node) => node.scrollTop)).toBe(brandsScrolled);
   });
@@ -339,7 +339,7 @@ test.describe('Back from an address opened directly', () => {
     await page.goto(brandAddress);
     await appStarted(page);
     expect(await drawnScreens(page)).toEqual(['models']);
-    await page.getByRole('link', { name: 'Kovalune, back' }).click();
+    await page.getByRole('banner').getByRole('link', { name: 'Kovalune', exact: true }).click();
     await expect(page).toHaveTitle('Kovalune');
     await expect(page.getByRole('button', { name: brands[0]!.mark, exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Kovalune', level: 1 })).toBeFocused();

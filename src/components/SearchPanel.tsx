@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Palette } from '../theme';
-import { keepCountsWhole } from './countText';
+import { keepCountsWhole } from '../i18n/countText';
 import { INPUT_FOCUS_STYLE, fieldFocusRing } from './inputFocusStyle';
 import { KEEP_FOCUS_PROPS } from './keepFocusProps';
 import { PRESSED_OPACITY } from './listSettings';

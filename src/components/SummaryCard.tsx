@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MAX_NAME_LENGTH } from '../catalog';
 import { capitals } from '../i18n';
-import { keepCountsWhole } from './countText';
+import { keepCountsWhole } from '../i18n/countText';
 import { radius, type Palette } from '../theme';
 import { headingLevelProps } from './headingLevelProps';
 import { TEXT_START } from './textStart';

@@ -2,8 +2,11 @@
  * @jest-environment node
  */
 import vm from 'node:vm';
+import { BASE_LOCALES } from '../../data/translations';
 import { capitalsOf } from '../../src/i18n/capitals';
+import { keepCountsWhole } from '../../src/i18n/countText';
 import { createTranslationLookup } from '../../src/i18n/createTranslationLookup';
+import { languageTagOf } from '../../src/i18n/languageTag';
 import { LOCALE_MARKER, TEXTS_PENDING, drawnTextsScript } from './drawnTextsScript';
 
 // A drawn page as the build writes it: texts and a label and a placeholder holding markers, the
@@ -77,6 +80,28 @@ function runOn(
   };
 }
 
+/** Runs the script over a page whose root holds only `texts`, for a browser of `language`. */
+function runInPage(script: string, texts: { data: string }[], language: string) {
+  const root = {
+    getAttribute: () => null,
+    setAttribute: () => {},
+    removeAttribute: () => {},
+    querySelectorAll: () => [],
+  };
+  vm.runInNewContext(script, {
+    navigator: { languages: [language], language },
+    NodeFilter: { SHOW_TEXT: 4 },
+    document: {
+      documentElement: { lang: '', dir: 'ltr' },
+      getElementById: () => root,
+      createTreeWalker: () => {
+        let next = 0;
+        return { nextNode: () => texts[next++] ?? null };
+      },
+    },
+  });
+}
+
 describe("a drawn page's texts", () => {
   const script = drawnTextsScript([PAGE]);
 
@@ -94,7 +119,8 @@ describe("a drawn page's texts", () => {
       expect(runOn(script, { language, dir })).toEqual({
         texts: [
           t('chooseModel'),
-          t('modelCount', { count: 12 }),
+          // Bound to its words as the app draws it, or the app would find another text there.
+          keepCountsWhole(t('modelCount', { count: 12 })),
           capitalsOf(t('diameter'), locale),
           'Orvana',
         ],
@@ -113,6 +139,27 @@ describe("a drawn page's texts", () => {
     // The texts are the reader's all the same, until the app draws its own.
     expect(filled.texts[0]).toBe(createTranslationLookup('he').t('chooseModel'));
     expect(runOn(script, { language: 'en-GB', dir: 'rtl' }).key).toContain(LOCALE_MARKER);
+  });
+
+  it.each(BASE_LOCALES)('fill in %s every count as the app draws it', (locale) => {
+    const counts = [
+      ['modelCount', { count: 627 }],
+      ['pressureRows', { count: 4 }],
+      ['dataSummary', { rows: 17148, brands: 73 }],
+    ] as const;
+    const markers = counts.map(
+      ([key, values]) =>
+        `⟦${key}${Object.entries(values)
+          .map(([name, value]) => `|${name}=${value}`)
+          .join('')}⟧`,
+    );
+    const page = `<div id="root">${markers.map((marker) => `<p>${marker}</p>`).join('')}</div>`;
+    const texts = markers.map((data) => ({ data }));
+    runInPage(drawnTextsScript([page]), texts, languageTagOf(locale));
+    const { t } = createTranslationLookup(locale);
+    expect(texts.map((text) => text.data)).toEqual(
+      counts.map(([key, values]) => keepCountsWhole(t(key, values))),
+    );
   });
 
   it('give a page without a key none', () => {

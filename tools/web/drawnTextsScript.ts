@@ -81,7 +81,7 @@ export function drawnTextsScript(pages: readonly string[]): string {
             break;
           }
         }
-        var fill = function (text) {
+        var fill = function (text, shown) {
           return text.replace(${TEXT_MARKER.toString()}, function (marker, body) {
             var parts = body.split('|');
             var texts = data.texts[parts[0]];
@@ -93,13 +93,19 @@ export function drawnTextsScript(pages: readonly string[]): string {
                 .split('%{' + parts[part].slice(0, at) + '}')
                 .join(parts[part].slice(at + 1));
             }
-            return filled;
+            // A count shown is bound to the words beside it, as the app draws it
+            // (keepCountsWhole), so the app finds the very text it would draw.
+            return shown && parts.length > 1
+              ? filled.replace(/\\s+(?=[0-9])|([0-9])\\s+/g, function (space, digit) {
+                  return (digit || '') + '\\u00a0';
+                })
+              : filled;
           });
         };
         var root = document.getElementById('root');
         var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (var node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.data.indexOf('⟦') >= 0) node.data = fill(node.data);
+          if (node.data.indexOf('⟦') >= 0) node.data = fill(node.data, true);
         }
         if (data.withMarkers !== '') {
           root.querySelectorAll(data.withMarkers).forEach(function (element) {

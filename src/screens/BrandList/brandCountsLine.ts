@@ -1,4 +1,4 @@
-import { keepCountsWhole } from '../../components/countText';
+import { keepCountsWhole } from '../../i18n/countText';
 
 const NO_BREAK_SPACE = '\u00a0';
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ModelSummary } from '../../catalog';
 import { cardDescriptionId } from '../../components/cardDescriptionId';
-import { keepCountsWhole } from '../../components/countText';
+import { keepCountsWhole } from '../../i18n/countText';
 import { ListCard } from '../../components/ListCard';
 import { t } from '../../i18n';
 import { radius, type Palette } from '../../theme';

@@ -91,6 +91,12 @@ export const BRAND_PAGES_FILE = 'brand-pages.json';
  */
 export const ASSET_LINKS_FILE = '.well-known/assetlinks.json';
 
+/**
+ * The element a finished page registers its service worker by (public/register-service-worker.js),
+ * which the build adds: the page the development server serves has no worker to register.
+ */
+export const WORKER_REGISTRATION = '<script src="/register-service-worker.js" defer></script>';
+
 /** Files the build writes for the servers, never for browsers. They lie at the top of the export. */
 export const SERVER_FILES = [
   SECURITY_HEADERS_FILE,

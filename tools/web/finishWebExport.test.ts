@@ -15,7 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { WORKER_REGISTRATION } from './finishWebExport';
+import { WORKER_REGISTRATION } from '../server/servingRules.mjs';
 
 jest.setTimeout(60_000);
 

@@ -23,6 +23,7 @@ import {
   ASSET_LINKS_FILE,
   BRAND_PAGES_FILE,
   START_PAGES_FILE,
+  WORKER_REGISTRATION,
   parseBrandPages,
   parseStartPages,
 } from '../server/servingRules.mjs';
@@ -59,9 +60,6 @@ function pagesOf(dir: string): string[] {
   );
   return ['index.html', ...drawn];
 }
-
-/** The element that registers the service worker (public/register-service-worker.js). */
-export const WORKER_REGISTRATION = '<script src="/register-service-worker.js" defer></script>';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 

@@ -15,12 +15,14 @@ import {
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { WORKER_REGISTRATION } from '../servingRules.mjs';
 import { finishExport, type WebServerProcess } from '../webServerProcess';
 
 export const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 // Large enough that a download is still running when its client goes away.
 export const BUNDLE_TEXT = `globalThis.app = ${JSON.stringify('x'.repeat(4 * 1024 * 1024))};\n`;
-export const PAGE = `<!doctype html><html><head><title>fixture page</title><script src="/${BUNDLE}" defer></script></head><body></body></html>`;
+// As the build finishes it: it names the service worker's registration.
+export const PAGE = `<!doctype html><html><head><title>fixture page</title><script src="/${BUNDLE}" defer></script>${WORKER_REGISTRATION}</head><body></body></html>`;
 export const SCRIPT = (text: string) => `globalThis.text = ${JSON.stringify(text)};\n`.repeat(100);
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

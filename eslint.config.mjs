@@ -5,9 +5,37 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The layers of the app, from the top down, and what each may import: imports point down only.
-// A tool may use the app's pure layers; nothing of the app reaches for a tool.
+// The layers, from the top down, and what each may import: imports point down only, every file
+// linted lies in a layer, and no import reaches a file of the project that lies in none. A tool
+// may use the app's pure layers; nothing of the app reaches for a tool. A layer is a folder
+// (`pattern`) or the files named from the project's root (`files`).
 const LAYERS = {
+  // What starts things: the app's entry and the tools' own configuration files.
+  entry: { files: ['index.ts'], mayImport: ['shell', 'config'] },
+  projectConfig: {
+    files: ['*.config.{js,mjs,ts}', 'jest.setup.ts'],
+    mayImport: ['e2e', 'toolsBuild', 'toolsShared', 'manifests'],
+  },
+  // Checks and measures from outside the app.
+  e2e: {
+    pattern: 'e2e',
+    mayImport: [
+      'shell',
+      'screens',
+      'components',
+      'i18n',
+      'catalog',
+      'data',
+      'toolsWeb',
+      'toolsServer',
+      'toolsShared',
+    ],
+  },
+  bench: {
+    pattern: 'bench',
+    mayImport: ['shell', 'components', 'catalog', 'toolsBuild', 'toolsServer', 'toolsShared'],
+  },
+  // The app.
   shell: {
     pattern: 'src/shell',
     mayImport: ['screens', 'components', 'theme', 'i18n', 'catalog', 'config'],
@@ -20,11 +48,34 @@ const LAYERS = {
   theme: { pattern: 'src/theme', mayImport: ['nativeModules', 'config'] },
   i18n: { pattern: 'src/i18n', mayImport: ['data', 'config'] },
   catalog: { pattern: 'src/catalog', mayImport: ['data', 'config'] },
-  config: { pattern: 'src/config', mayImport: [] },
+  config: { pattern: 'src/config', mayImport: ['manifests'] },
   data: { pattern: 'data', mayImport: [] },
   nativeModules: { pattern: 'modules', mayImport: [] },
-  tools: { pattern: 'tools', mayImport: ['catalog', 'theme', 'i18n', 'config', 'data'] },
+  // The tools, each folder a layer of its own: the web build uses the server's rules, never the
+  // other way round.
+  toolsWeb: {
+    pattern: 'tools/web',
+    mayImport: ['toolsServer', 'toolsBuild', 'i18n', 'catalog', 'config', 'data', 'manifests'],
+  },
+  toolsServer: { pattern: 'tools/server', mayImport: ['i18n'] },
+  toolsCatalog: { pattern: 'tools/catalog', mayImport: ['toolsBuild', 'catalog'] },
+  toolsBuild: {
+    pattern: 'tools/build',
+    mayImport: ['theme', 'i18n', 'catalog', 'config', 'data', 'manifests'],
+  },
+  toolsShared: { files: ['tools/*.{ts,mjs,cjs}'], mayImport: ['theme'] },
+  // The Expo config plugins, which prebuild runs.
+  plugins: { pattern: 'plugins', mayImport: ['toolsBuild', 'manifests'] },
+  // Scripts the page loads as they are.
+  publicScripts: { pattern: 'public', mayImport: [] },
+  manifests: { files: ['app.json', 'package.json'], mayImport: [] },
 };
+
+// A folder is an element of its layer; named files are files of its category.
+const FOLDER_LAYERS = Object.entries(LAYERS).filter(([, layer]) => 'pattern' in layer);
+const FILE_LAYERS = Object.entries(LAYERS).filter(([, layer]) => 'files' in layer);
+const layerSelector = (name) =>
+  'files' in LAYERS[name] ? { file: { categories: name } } : { element: { type: name } };
 
 // Modules that must run in plain Node (the command-line tools and benchmarks use them) may not
 // reach for the interface toolkit.
@@ -101,19 +152,21 @@ export default tseslint.config(
       'import/resolver': {
         node: { extensions: ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'] },
       },
-      'boundaries/elements': Object.entries(LAYERS).map(([type, { pattern }]) => ({
-        type,
-        pattern,
-      })),
+      'boundaries/elements': FOLDER_LAYERS.map(([type, { pattern }]) => ({ type, pattern })),
+      'boundaries/files': FILE_LAYERS.flatMap(([category, { files }]) =>
+        files.map((pattern) => ({ category, pattern, fullMatch: true })),
+      ),
     },
     rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
       'boundaries/dependencies': [
         'error',
         {
           default: 'disallow',
-          policies: Object.entries(LAYERS).map(([type, { mayImport }]) => ({
-            from: { element: { type } },
-            allow: { to: { element: { types: { anyOf: [type, ...mayImport] } } } },
+          policies: Object.entries(LAYERS).map(([name, { mayImport }]) => ({
+            from: layerSelector(name),
+            allow: { to: [name, ...mayImport].map(layerSelector) },
           })),
         },
       ],

@@ -12,6 +12,7 @@ jest.mock(
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: jest.fn((root: unknown) => root),
+  captureException: jest.fn(),
 }));
 jest.mock('@appmetrica/react-native-analytics', () => ({
   __esModule: true,

@@ -127,9 +127,9 @@ test('turning the phone keeps the search, its focus and a jump landing exactly',
   const header = page.getByRole('heading', { name: letter, exact: true }).first();
   await header.evaluate((node) => node.parentElement?.setAttribute('data-jump-target', ''));
   await expect.poll(() => offsetInScroller(page, '[data-jump-target]')).toBeCloseTo(4, 0);
-  // Back upright, once the list has told where its scroll came to rest (it does so a tenth of a
-  // second after the last move): the rows in view stay where they were, in the regular density.
-  await page.waitForTimeout(300);
+  // Back upright at once, before the list's own report of where its scroll came to rest (a tenth
+  // of a second after the last move): the rows in view stay where they were, in the regular
+  // density.
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => offsetInScroller(page, '[data-jump-target]')).toBeCloseTo(4 * 1.5, 0);
 });

@@ -3,6 +3,7 @@ import type { LocaleCode } from '../data/translations';
 import { brands, getModels } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
+import { NO_SCRIPT_NOTICES } from '../tools/web/noScriptNotices';
 import {
   DARK_TEXT,
   LIGHT_TEXT,
@@ -368,4 +369,76 @@ test('a start page whose style sheet did not load is still drawn in full by the 
   expect(settings!.height).toBeGreaterThanOrEqual(48);
   // The browser's own line about the file; nothing from the app.
   expect(said.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
+});
+
+test('a policy that refuses the drawn style attributes gets the start screen drawn afresh, styled in full', async ({
+  page,
+}) => {
+  const said = watchConsole(page);
+  // A policy as a proxy or an operator might tighten it: the markup's style attributes, allowed
+  // by their hashes, are not allowed any more.
+  await page.route('**/', async (route) => {
+    if (new URL(route.request().url()).pathname !== '/') return route.continue();
+    const response = await route.fetch();
+    const headers = response.headers();
+    const policy = headers['content-security-policy']!;
+    headers['content-security-policy'] = policy.replace(/style-src [^;]*/, (styles) =>
+      styles.replace(/ 'unsafe-hashes'.*$/, ''),
+    );
+    expect(headers['content-security-policy']).not.toContain('unsafe-hashes');
+    await route.fulfill({ response, headers });
+  });
+  await page.goto('/');
+  await expect.poll(() => drivenByReact(page, firstCard)).toBe(true);
+  expect(await startScreenOutcome(page)).toBe('drawn afresh');
+  const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
+  expect(settings!.height).toBeGreaterThanOrEqual(48);
+  const title = page.getByText(titleOf('en'), { exact: true });
+  expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(LIGHT_TEXT);
+  // The browser's lines about the refused attributes; nothing from the app.
+  expect(said.filter((line) => !/Content Security Policy/.test(line))).toEqual([]);
+});
+
+test.describe('a browser that runs no script', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const [languages, locale] of [
+    ['de-DE', 'de'],
+    ['ar-EG', 'ar'],
+    ['en-US', 'en'],
+  ] as const) {
+    test(`is told in ${locale} why the app cannot start, over a start screen it cannot use`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({
+        ...test.info().project.use,
+        javaScriptEnabled: false,
+        locale: languages,
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      const notice = page.getByText(NO_SCRIPT_NOTICES[locale], { exact: true });
+      await expect(notice).toBeVisible();
+      // Drawn in the page's palette, not the browser's bare defaults.
+      expect(await notice.evaluate((node) => getComputedStyle(node).borderStyle)).toBe('solid');
+      const root = page.locator('#root');
+      await expect(page.getByText(titleOf(locale), { exact: true })).toBeVisible();
+      expect(
+        await root.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return { opacity: style.opacity, pointerEvents: style.pointerEvents };
+        }),
+      ).toEqual({ opacity: '0.4', pointerEvents: 'none' });
+      await context.close();
+    });
+  }
+
+  test('is told in English where the page knows no language: a model’s address', async ({
+    page,
+  }) => {
+    const brand = brands[0]!;
+    const model = getModels(brand.mark)[0]!.model;
+    await page.goto(`/brands/${encodeURIComponent(brand.mark)}/${encodeURIComponent(model)}`);
+    await expect(page.getByText(NO_SCRIPT_NOTICES.en, { exact: true })).toBeVisible();
+  });
 });

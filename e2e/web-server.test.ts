@@ -39,6 +39,27 @@ for (const host of HOSTS) {
     const get = (request: APIRequestContext, address: string, headers = {}) =>
       request.get(base + address, { headers, maxRedirects: 0 });
 
+    test('draws the page of a missing address in the reader’s scheme, light or dark', async ({
+      browser,
+    }) => {
+      const texts: string[] = [];
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const context = await browser.newContext({ colorScheme });
+        const page = await context.newPage();
+        const response = await page.goto(`${base}/elsewhere`);
+        expect(response?.status()).toBe(404);
+        // The browser's own text colour for the scheme (the canvas behind it follows).
+        texts.push(await page.evaluate(() => getComputedStyle(document.body).color));
+        await context.close();
+      }
+      const [light, dark] = texts.map((colour) =>
+        (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number),
+      );
+      // Light text on the dark page, dark text on the light one.
+      expect(Math.min(...dark!)).toBeGreaterThan(200);
+      expect(Math.max(...light!)).toBeLessThan(80);
+    });
+
     for (const [address, status, type] of [
       ['/', 200, 'text/html'],
       ['/brands/Orvana', 200, 'text/html'],

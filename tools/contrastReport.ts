@@ -48,7 +48,7 @@ const rows = COLOUR_PAIRS.map((pair) => {
   return [name, kind, ...levels];
 });
 
-// Padded as Prettier pads Markdown tables, so the output pastes into the README unchanged.
+// Padded as Prettier pads Markdown tables, so the output pastes into docs/design-notes.md unchanged.
 const widths = HEADER.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
 );

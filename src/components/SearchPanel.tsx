@@ -9,7 +9,7 @@ import { PoliteAnnouncement } from './PoliteAnnouncement';
 import { SEARCH_KEY } from './searchKey';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TEXT_START } from './textStart';
-import { useFieldBeforeStart } from './useFieldBeforeStart';
+import { useFieldBeforeStart } from './beforeStart/useFieldBeforeStart';
 import { useScaledLines } from './useScaledLines';
 import { useSettledAnnouncement } from './useSettledAnnouncement';
 

@@ -9,10 +9,11 @@ import {
 } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { CARD_ROW_HEIGHT, COMPACT_CARD_ROW_HEIGHT } from './ListCard';
+import { listOffsetNow, type ListWithNode } from './listOffsetNow';
 import { ScreenDensityContext } from './ScreenDensityContext';
 
-/** The one thing the hook asks of the list: to be scrolled to an offset. */
-type ScrollableList = {
+/** What the hook asks of the list: to be scrolled to an offset, and where it stands. */
+type ScrollableList = ListWithNode & {
   scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
 };
 
@@ -151,7 +152,7 @@ export function useCollapsingTopArea(
     }
     shownRef.current = { collapsed, compact };
     const shift: Shift = {
-      offset: measures.current.listOffset,
+      offset: listOffsetNow(listRef.current, measures.current.listOffset),
       compact: shown.compact,
       header: shown.collapsed ? measures.current.headerHeight : 0,
     };
@@ -161,7 +162,7 @@ export function useCollapsingTopArea(
       shiftFrom.current = null;
       moveList(rowsOffsetIn(shift, compact));
     }
-  }, [collapsed, compact, moveList, rowsOffsetIn]);
+  }, [collapsed, compact, moveList, rowsOffsetIn, listRef]);
 
   return {
     /** The top area's upper part is the list's header. */

@@ -1,4 +1,4 @@
-// What the web build and the first screen's entry (src/shell/renderStartScreen.tsx) hand each
+// What the web build and the first screen's entry (src/shell/startup/renderStartScreen.tsx) hand each
 // other: the build sets the host on `kovaluneStartScreen` before the entry runs, and the entry
 // leaves its `render` there. It lives below both, as the build may not import the shell.
 

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CoverableContent } from '../components/CoverableContent';
 import { DirectionRoot } from '../components/DirectionRoot';
@@ -8,11 +7,9 @@ import { layoutDirection } from '../i18n';
 import { BrandListScreen } from '../screens/BrandList/BrandListScreen';
 import type { ModelListScreen } from '../screens/ModelList/ModelListScreen';
 import type { PressureDetailsScreen } from '../screens/PressureDetails/PressureDetailsScreen';
-import { useAppTheme, useStoredModeSettled } from '../theme';
-import { useDocumentTheme } from './documentTheme';
-import { useHeldTap } from './heldTap';
-import { useSystemTheme } from './systemTheme';
-import { initialSafeArea } from './initialSafeArea';
+import { useAppTheme } from '../theme';
+import { useHeldTap } from './startup/heldTap';
+import { initialSafeArea } from './startup/initialSafeArea';
 import { linking } from './navigation/linking';
 import { brandsTitle, modelsTitle, pressureTitle } from './navigation/routeTitles';
 import { ScreenFrame } from './navigation/ScreenFrame';
@@ -30,16 +27,13 @@ const getPressureDetailsScreen = (): typeof PressureDetailsScreen =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../screens/PressureDetails/PressureDetailsScreen').PressureDetailsScreen;
 
-/** The navigation frame and everything around it, coloured by the theme in force. */
+/** The navigation frame, coloured by the theme in force. */
 export function AppShell() {
-  const { effectiveScheme, mode, palette } = useAppTheme();
-  const storedModeSettled = useStoredModeSettled();
+  const { effectiveScheme, palette } = useAppTheme();
   const dark = effectiveScheme === 'dark';
   const navigationTheme = useNavigationTheme(dark, palette);
   const screenOptions = useScreenOptions(palette);
   useAnalyticsActivation();
-  useDocumentTheme(effectiveScheme);
-  useSystemTheme({ effectiveScheme, mode, palette, storedModeSettled });
   useHeldTap();
   // The routes whose screens are drawn in a short window's compact density, header included.
   const [compactRoutes, setCompactRoutes] = useState<ReadonlySet<string>>(() => new Set());
@@ -57,10 +51,6 @@ export function AppShell() {
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={palette.background}
-      />
       <DirectionRoot direction={layoutDirection}>
         <CoverableContent>
           <NavigationContainer

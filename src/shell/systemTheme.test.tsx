@@ -3,6 +3,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { setBackgroundColorAsync } from 'expo-system-ui';
 import { Appearance, StatusBar } from 'react-native';
+import type { BrandListScreen } from '../screens/BrandList/BrandListScreen';
 import type { KovaluneSettingsModule } from '../theme/settingsModule';
 import { brands } from '../catalog';
 import { createAppTheme } from '../theme';
@@ -19,6 +20,19 @@ jest.mock('../theme/settingsModule', () => ({
     return mockSettings;
   },
 }));
+// A brand list that fails to draw, for the test that says so.
+let mockBrandListFaults = false;
+jest.mock('../screens/BrandList/BrandListScreen', () => {
+  const actual = jest.requireActual<{ BrandListScreen: typeof BrandListScreen }>(
+    '../screens/BrandList/BrandListScreen',
+  );
+  return {
+    BrandListScreen: (props: Parameters<typeof actual.BrandListScreen>[0]) => {
+      if (mockBrandListFaults) throw new Error('drawn wrong');
+      return actual.BrandListScreen(props);
+    },
+  };
+});
 jest.mock(
   'react-native/Libraries/Utilities/useColorScheme',
   () =>
@@ -71,6 +85,7 @@ async function pickInSettings(label: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   mockSettings = null;
+  mockBrandListFaults = false;
   setSystemScheme('light');
   for (const mock of [setColorScheme, setStyle, setBackground, hide]) mock.mockClear();
 });
@@ -145,5 +160,25 @@ describe('the system around the Android app', () => {
       navigationBar: 'light',
       background: dark.background,
     });
+  });
+
+  test('lets the splash screen go and colours the system when the first screen faults as it draws', async () => {
+    mockBrandListFaults = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    storeReading(Promise.resolve('dark'));
+    try {
+      render(<App />);
+      await screen.findByRole('button', { name: 'Choose a car brand' });
+      act(() => jest.advanceTimersByTime(32));
+      expect(system()).toEqual({
+        colorScheme: 'dark',
+        navigationBar: 'light',
+        background: dark.background,
+        statusBar: 'light-content',
+        splashHidden: true,
+      });
+    } finally {
+      jest.mocked(console.error).mockRestore();
+    }
   });
 });

@@ -99,10 +99,10 @@ const colour = (xml: string, name: string) =>
   new RegExp(`<color name="${name}">(#[0-9a-fA-F]{6})</color>`).exec(xml)?.[1]?.toLowerCase();
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-/** The permissions the README says the main manifest keeps, from its table. */
+/** The permissions the Android guide (docs/android.md) says the main manifest keeps, from its table. */
 function readmePermissions(): string[] {
-  const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
-  const section = /\n### Permissions\n([\s\S]*?)\n#/.exec(readme)?.[1] ?? '';
+  const readme = readFileSync(path.join(root, 'docs', 'android.md'), 'utf8');
+  const section = /\n## Permissions\n([\s\S]*?)\n#/.exec(readme)?.[1] ?? '';
   return section
     .split('\n')
     .filter((line) => line.startsWith('|'))
@@ -152,7 +152,7 @@ describe('the generated Android project', () => {
     }
   });
 
-  test('asks for exactly the permissions the README lists', () => {
+  test('asks for exactly the permissions the Android guide lists', () => {
     const requested = [...plain.manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
       .map((match) => match[1]!)
       .filter((attributes) => !attributes.includes('tools:node="remove"'))

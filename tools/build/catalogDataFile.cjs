@@ -9,22 +9,30 @@ const root = path.resolve(__dirname, '..', '..');
 const DEFAULT_CATALOG = path.join(root, 'data', 'catalog.json');
 
 /**
- * @param {NodeJS.ProcessEnv} [env]
+ * The catalog data file a setting names, refused outside the project in words that name where
+ * the setting came from (the variable, or the build's --catalog).
+ * @param {string} setting a path, relative to the project or absolute
+ * @param {string} [named]
  * @returns {string} the absolute path of the catalog data file
  */
-function catalogDataFile(env = process.env) {
-  const setting = (env.KOVALUNE_CATALOG ?? '').trim();
-  if (setting === '') {
-    return DEFAULT_CATALOG;
-  }
+function catalogFileOf(setting, named = 'KOVALUNE_CATALOG') {
   const file = path.resolve(root, setting);
   const inside = path.relative(root, file);
   if (inside === '' || inside.startsWith('..') || path.isAbsolute(inside)) {
     throw new Error(
-      `KOVALUNE_CATALOG must name a file inside the project (${root}), not ${JSON.stringify(setting)}`,
+      `${named} must name a file inside the project (${root}), not ${JSON.stringify(setting)}`,
     );
   }
   return file;
 }
 
-module.exports = { DEFAULT_CATALOG, catalogDataFile };
+/**
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string} the absolute path of the catalog data file
+ */
+function catalogDataFile(env = process.env) {
+  const setting = (env.KOVALUNE_CATALOG ?? '').trim();
+  return setting === '' ? DEFAULT_CATALOG : catalogFileOf(setting);
+}
+
+module.exports = { DEFAULT_CATALOG, catalogDataFile, catalogFileOf };

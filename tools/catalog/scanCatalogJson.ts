@@ -250,18 +250,27 @@ class Scanner {
     }
     record.plain = 0;
     this.seen = 0;
+    this.readMembers(2);
+    return record;
+  }
+
+  /**
+   * Reads the members of the object whose "{" is at the current offset: into `object`, or, where
+   * none is given, into the current record, the five member names told by their bytes.
+   */
+  private readMembers(depth: number, object?: Record<string, unknown>): void {
     this.pos += 1;
     let next = this.skipSpace();
     if (next === CLOSE_BRACE) {
       this.pos += 1;
-      return record;
+      return;
     }
     for (;;) {
       if (next !== QUOTE) {
         this.failKey(next);
       }
-      // The five member names are told by their bytes, without making a text of them.
-      const member = this.memberAt(this.pos + 1);
+      // A record's member names are told by their bytes, without making a text of them.
+      const member = object === undefined ? this.memberAt(this.pos + 1) : -1;
       let key: string | undefined;
       if (member >= 0) {
         this.pos += (MEMBER_BYTES[member] as number[]).length + 2;
@@ -269,24 +278,17 @@ class Scanner {
         key = this.readString();
       }
       this.expectColon(key ?? (MEMBERS[member] as string));
-      const value = this.readValue(2, 'a member');
-      // A member name written with escapes is still that member.
-      const index = key === undefined ? member : MEMBERS.indexOf(key as Member);
-      if (index >= 0) {
-        const bit = 1 << index;
-        if ((this.seen & bit) !== 0) {
-          this.repeat(MEMBERS[index] as string);
-        }
-        this.seen |= bit;
-        values[index] = value;
-        record.plain =
-          typeof value === 'string' && this.plain ? record.plain | bit : record.plain & ~bit;
-      } else if (key !== undefined) {
-        if (this.otherKeySet.has(key)) {
-          this.repeat(key);
-        }
-        this.otherKeySet.add(key);
-        otherKeys.push(key);
+      const value = this.readValue(depth, 'a member');
+      if (object === undefined) {
+        this.takeMember(member, key, value);
+      } else {
+        // As JSON.parse does: "__proto__" is a key like any other, not the object's prototype.
+        Object.defineProperty(object, key as string, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       }
       next = this.skipSpace();
       if (next === COMMA) {
@@ -299,9 +301,32 @@ class Scanner {
       }
       if (next === CLOSE_BRACE) {
         this.pos += 1;
-        return record;
+        return;
       }
       this.failAfter(next, 'a member', '"," or "}"');
+    }
+  }
+
+  /** One member of the current record: one of the five, by its bytes or its text, or another key. */
+  private takeMember(member: number, key: string | undefined, value: unknown): void {
+    const { record } = this;
+    // A member name written with escapes is still that member.
+    const index = key === undefined ? member : MEMBERS.indexOf(key as Member);
+    if (index >= 0) {
+      const bit = 1 << index;
+      if ((this.seen & bit) !== 0) {
+        this.repeat(MEMBERS[index] as string);
+      }
+      this.seen |= bit;
+      record.values[index] = value;
+      record.plain =
+        typeof value === 'string' && this.plain ? record.plain | bit : record.plain & ~bit;
+    } else if (key !== undefined) {
+      if (this.otherKeySet.has(key)) {
+        this.repeat(key);
+      }
+      this.otherKeySet.add(key);
+      record.otherKeys.push(key);
     }
   }
 
@@ -473,41 +498,8 @@ class Scanner {
 
   private readObject(depth: number): Record<string, unknown> {
     const object: Record<string, unknown> = {};
-    this.pos += 1;
-    let next = this.skipSpace();
-    if (next === CLOSE_BRACE) {
-      this.pos += 1;
-      return object;
-    }
-    for (;;) {
-      if (next !== QUOTE) {
-        this.failKey(next);
-      }
-      const key = this.readString();
-      this.expectColon(key);
-      const value = this.readValue(depth, 'a member');
-      // As JSON.parse does: "__proto__" is a key like any other, not the object's prototype.
-      Object.defineProperty(object, key, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-      next = this.skipSpace();
-      if (next === COMMA) {
-        this.pos += 1;
-        next = this.skipSpace();
-        if (next === CLOSE_BRACE) {
-          this.fail(this.pos, 'a comma before "}": JSON takes no comma after the last member');
-        }
-        continue;
-      }
-      if (next === CLOSE_BRACE) {
-        this.pos += 1;
-        return object;
-      }
-      this.failAfter(next, 'a member', '"," or "}"');
-    }
+    this.readMembers(depth, object);
+    return object;
   }
 
   private readArray(depth: number): unknown[] {

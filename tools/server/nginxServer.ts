@@ -5,7 +5,7 @@ import { userInfo } from 'node:os';
 import path from 'node:path';
 
 // Debian's nginx serving an export with the configuration its build wrote (nginx.conf in the
-// export), as the README tells those who host the app to do.
+// export), as docs/hosting.md tells those who host the app to do.
 
 const root = path.resolve(__dirname, '..', '..');
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';

@@ -32,7 +32,6 @@ import { fileURLToPath } from 'node:url';
 import Negotiator from 'negotiator';
 import { APP_PAGE_PATH } from './appPages.mjs';
 import { byteRange } from './byteRange.mjs';
-import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED } from '../web/compressExport.mjs';
 import { ifRangeHolds, preconditionStatus } from './preconditions.mjs';
 import { hasValidHost, requestPath } from './requestTarget.mjs';
 import {
@@ -43,11 +42,13 @@ import {
 import {
   ALLOWED_METHODS,
   BRAND_PAGES_FILE,
+  COMPRESSED_MANIFEST_FILE,
   CONTENT_TYPES,
   DEFAULT_CONTENT_TYPE,
   HASHED_NAME,
   MAX_HEADER_BYTES,
   NOT_FOUND_PAGE,
+  PRECOMPRESSED,
   REVALIDATE,
   SERVER_TIMEOUTS,
   START_PAGES_FILE,
@@ -81,6 +82,36 @@ const FILES_KEPT_FREE = 64;
 
 /** How long a stop lets running responses finish. */
 export const STOP_GRACE_MS = 10_000;
+
+/**
+ * Every wait of the server, in milliseconds: the timeouts it shares with the nginx configuration,
+ * the grace a stop gives, and how often Node checks the head and request timeouts.
+ */
+export const SERVER_WAITS = { ...SERVER_TIMEOUTS, stopGrace: STOP_GRACE_MS, checkEvery: 1000 };
+
+/**
+ * The waits from KOVALUNE_SERVER_WAITS, a JSON object of some of SERVER_WAITS's names with whole
+ * milliseconds, over the defaults: the tests' way to see a timeout in a fraction of a second (the
+ * nginx configuration a build writes keeps the defaults). Undefined for anything else.
+ */
+export function waitsSetting(value) {
+  if (value === undefined || value.trim() === '') {
+    return SERVER_WAITS;
+  }
+  let given;
+  try {
+    given = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  if (given === null || typeof given !== 'object' || Array.isArray(given)) {
+    return undefined;
+  }
+  const valid = Object.entries(given).every(
+    ([name, ms]) => Object.hasOwn(SERVER_WAITS, name) && Number.isInteger(ms) && ms >= 1,
+  );
+  return valid ? { ...SERVER_WAITS, ...given } : undefined;
+}
 
 /** The process's limit of open files (Linux), or undefined where it cannot be read. */
 function openFileLimit() {
@@ -440,8 +471,9 @@ function isCurrent(version) {
  * content-hashed files its page names, which never change.
  * @param {string} dir
  * @param {{ maxConnections?: number, maxConnectionsPerClient?: number }} [limits]
+ * @param {typeof SERVER_WAITS} [waits]
  */
-export function createWebServer(dir, limits = {}) {
+export function createWebServer(dir, limits = {}, waits = SERVER_WAITS) {
   const base = path.resolve(dir);
   const filesOf = exportFilesOf();
   const hashOfFile = contentHashes();
@@ -888,11 +920,11 @@ export function createWebServer(dir, limits = {}) {
   const server = createServer(
     {
       maxHeaderSize: MAX_HEADER_BYTES,
-      headersTimeout: SERVER_TIMEOUTS.headers,
-      requestTimeout: SERVER_TIMEOUTS.request,
-      keepAliveTimeout: SERVER_TIMEOUTS.keepAlive,
+      headersTimeout: waits.headers,
+      requestTimeout: waits.request,
+      keepAliveTimeout: waits.keepAlive,
       // Node checks the two timeouts above every so often: often enough for them to hold.
-      connectionsCheckingInterval: 1000,
+      connectionsCheckingInterval: waits.checkEvery,
       // Checked in its turn, answered with our headers (Node's own 400 has none).
       requireHostHeader: false,
     },
@@ -900,7 +932,7 @@ export function createWebServer(dir, limits = {}) {
   );
   server.maxConnections = connectionCap(undefined, limits.maxConnections);
   // A response whose client takes nothing for this long is cut, with the file it holds.
-  server.timeout = SERVER_TIMEOUTS.idle;
+  server.timeout = waits.idle;
 
   // Each client address holds its share of the connections at most: one over it is closed at
   // once, and the others' are served.
@@ -948,7 +980,7 @@ export function createWebServer(dir, limits = {}) {
    * Stops taking connections and lets the running responses finish, for `graceMs` at most; then
    * cuts what is left. Resolves once every connection is closed.
    */
-  server.stopGracefully = (graceMs = STOP_GRACE_MS) =>
+  server.stopGracefully = (graceMs = waits.stopGrace) =>
     new Promise((resolve) => {
       stopping = true;
       const timer = setTimeout(() => server.closeAllConnections(), graceMs);
@@ -1045,6 +1077,12 @@ async function main() {
       fail(`${name} must be a whole number from 1 up, not "${process.env[name]}".`);
     }
   }
+  const waits = waitsSetting(process.env.KOVALUNE_SERVER_WAITS);
+  if (waits === undefined) {
+    fail(
+      `KOVALUNE_SERVER_WAITS must be a JSON object of whole milliseconds named ${Object.keys(SERVER_WAITS).join(', ')}, not "${process.env.KOVALUNE_SERVER_WAITS}".`,
+    );
+  }
   if (args.includes('--build')) {
     const build = spawnSync('npm', ['run', '--silent', 'web:build'], {
       cwd: root,
@@ -1065,7 +1103,7 @@ async function main() {
   } catch (error) {
     fail(error.message);
   }
-  const server = createWebServer(dir, limits);
+  const server = createWebServer(dir, limits, waits);
   let listening = false;
   server.on('error', (error) => {
     if (listening) {
@@ -1101,7 +1139,9 @@ async function main() {
       return;
     }
     stopped = true;
-    console.log(`Stopping: letting running responses finish (${STOP_GRACE_MS / 1000} s at most)…`);
+    console.log(
+      `Stopping: letting running responses finish (${waits.stopGrace / 1000} s at most)…`,
+    );
     server.stopGracefully().then(() => process.exit(0));
   };
   process.on('SIGTERM', stop);

@@ -1,160 +1,42 @@
 /**
  * @jest-environment node
  */
-import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  symlinkSync,
-  truncateSync,
-  unlinkSync,
-  utimesSync,
-  writeFileSync,
-} from 'node:fs';
-import { STATUS_CODES, request as httpRequest } from 'node:http';
-import { connect, createServer, type Server, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
+// Our web server answering the requests a browser, a crawler or a careless client sends: pages,
+// files and their copies, ranges, connections, the build's headers and the start pages.
+
+import { readFileSync, truncateSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import {
-  abortedDownload,
-  finishExport,
   rawRequest,
   runWebServer,
   startWebServer,
   type WebServerProcess,
 } from './webServerProcess';
+import {
+  BUNDLE,
+  BUNDLE_TEXT,
+  PAGE,
+  SCRIPT,
+  exchange,
+  fixtureSite,
+  get,
+  hostAndPort,
+  sleep,
+  writeFile,
+} from './testing/serveWebFixture';
 
 jest.setTimeout(60_000);
 
-const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
-// Large enough that a download is still running when its client goes away.
-const BUNDLE_TEXT = `globalThis.app = ${JSON.stringify('x'.repeat(4 * 1024 * 1024))};\n`;
-const PAGE = `<!doctype html><html><head><title>fixture page</title><script src="/${BUNDLE}" defer></script></head><body></body></html>`;
-const SCRIPT = (text: string) => `globalThis.text = ${JSON.stringify(text)};\n`.repeat(100);
-
-let work: string;
-let site: string;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function writeFile(relative: string, text: string | Buffer, dir = site) {
-  const file = path.join(dir, relative);
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
-
-/** A small web export shaped like Expo's, finished by the build's own steps. */
-function writeExport(dir: string, page = PAGE, bundle = BUNDLE, bundleText = BUNDLE_TEXT) {
-  writeFile('index.html', page, dir);
-  writeFile('manifest.webmanifest', '{"name":"Kovalune"}\n', dir);
-  writeFile('icons/icon-192.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]), dir);
-  writeFile(bundle, bundleText, dir);
-  for (const name of ['late', 'changed', 'cut', 'linked-copy', 'swapped']) {
-    writeFile(`${name}.js`, SCRIPT(name), dir);
-  }
-}
-
-/** A copy of the finished fixture export, for a test that changes it. */
-function copyOfSite(name: string): string {
-  const dir = path.join(work, name);
-  cpSync(site, dir, { recursive: true, verbatimSymlinks: true });
-  return dir;
-}
-
-/** Points the link `out` at `target` in one rename, as a build publishes an export. */
-function swapLink(out: string, target: string) {
-  const link = `${out}.next`;
-  rmSync(link, { force: true });
-  symlinkSync(target, link);
-  renameSync(link, out);
-}
-
-function hostAndPort(url: string) {
-  const { hostname, port } = new URL(url);
-  return { host: hostname, port: Number(port) };
-}
-
-/** Waits until the server's open handles are back to `baseline` (they close a moment late). */
-async function settledHandles(server: WebServerProcess, baseline: number) {
-  for (let wait = 0; wait < 40 && server.openHandles() > baseline + 2; wait += 1) {
-    await sleep(50);
-  }
-  return server.openHandles();
-}
-
-/** Everything a server sends on one connection for `requests`, until it closes it. */
-function exchange(
-  url: string,
-  requests: string,
-  { timeout = 15_000 }: { timeout?: number } = {},
-): Promise<{ data: Buffer; closedByServer: boolean }> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    const socket = connect(hostAndPort(url));
-    const timer = setTimeout(() => {
-      socket.destroy();
-      resolve({ data: Buffer.concat(chunks), closedByServer: false });
-    }, timeout);
-    socket.on('connect', () => socket.write(requests));
-    socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('error', () => {});
-    socket.on('close', () => {
-      clearTimeout(timer);
-      resolve({ data: Buffer.concat(chunks), closedByServer: true });
-    });
-  });
-}
-
-const get = (address: string, headers: Record<string, string> = {}) =>
-  `GET ${address} HTTP/1.1\r\nHost: 127.0.0.1\r\n${Object.entries(headers)
-    .map(([name, value]) => `${name}: ${value}\r\n`)
-    .join('')}\r\n`;
-
-beforeAll(() => {
-  work = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
-  site = path.join(work, 'site');
-  writeExport(site);
-  finishExport(site);
-  writeFile('secret.txt', 'outside the export', work);
-  writeFile('secret/inner.txt', 'outside the export', work);
-  symlinkSync(path.join(work, 'secret.txt'), path.join(site, 'linked.txt'));
-  symlinkSync(path.join(work, 'secret'), path.join(site, 'linked'));
-  // Links and names inside the folder that lead to what is never served.
-  symlinkSync('.', path.join(site, 'loop'));
-  writeFile('.secret', 'a hidden file');
-  symlinkSync('index.html', path.join(site, '.hidden-page'));
-  symlinkSync('.secret', path.join(site, 'shown-secret'));
-
-  // The compressed copies, after the build: as a `cp -r` deploy leaves them (older than their
-  // files), of a file changed since, cut short, and the very bytes of a copy behind a link out.
-  for (const suffix of ['.br', '.gz']) {
-    utimesSync(path.join(site, `late.js${suffix}`), new Date(2020, 0, 1), new Date(2020, 0, 1));
-    const cut = path.join(site, `cut.js${suffix}`);
-    writeFileSync(cut, readFileSync(cut).subarray(0, 20));
-    const outside = path.join(work, `linked-copy.js${suffix}`);
-    renameSync(path.join(site, `linked-copy.js${suffix}`), outside);
-    symlinkSync(outside, path.join(site, `linked-copy.js${suffix}`));
-  }
-  writeFile('changed.js', SCRIPT('changed after the build'));
-  const later = new Date(Date.now() + 60_000);
-  utimesSync(path.join(site, 'changed.js.br'), later, later);
-  utimesSync(path.join(site, 'changed.js.gz'), later, later);
-});
-
-afterAll(() => {
-  rmSync(work, { recursive: true, force: true });
-});
+const fixture = fixtureSite();
 
 describe('the web server', () => {
   let server: WebServerProcess;
 
   beforeAll(async () => {
-    server = await startWebServer(site);
+    server = await startWebServer(fixture.site);
   });
 
   afterAll(async () => {
@@ -296,7 +178,7 @@ describe('the web server', () => {
   });
 
   it('keeps its ETags when a deploy copies the same files anew', async () => {
-    const copy = copyOfSite('copied-deploy');
+    const copy = fixture.copy('copied-deploy');
     const again = await startWebServer(copy);
     try {
       for (const address of ['/', '/sw.js', `/${BUNDLE}`]) {
@@ -369,7 +251,7 @@ describe('the web server', () => {
   );
 
   it('learns a file again once it has changed in place, and never sends its old copy for it', async () => {
-    const dir = copyOfSite('changed-in-place');
+    const dir = fixture.copy('changed-in-place');
     const other = await startWebServer(dir);
     const headers = { 'Accept-Encoding': 'br' };
     try {
@@ -407,7 +289,7 @@ describe('the connections of each client', () => {
   let server: WebServerProcess;
 
   beforeAll(async () => {
-    server = await startWebServer(site, {
+    server = await startWebServer(fixture.site, {
       env: { MAX_CONNECTIONS: '5', MAX_CONNECTIONS_PER_CLIENT: '2' },
     });
   });
@@ -458,7 +340,7 @@ describe('the connections of each client', () => {
 
 describe("the build's security headers", () => {
   it('are the ones the build wrote', async () => {
-    const dir = copyOfSite('headers-written');
+    const dir = fixture.copy('headers-written');
     writeFile(
       'security-headers.json',
       '{"Content-Security-Policy": "connect-src https://reports.example"}',
@@ -481,7 +363,7 @@ describe("the build's security headers", () => {
     ['a value that is not a text', '{"X-Frame-Options": 1}', /not a text/],
     ['a header the server sets', '{"Content-Length": "0"}', /set by the server/],
   ])('stop the start with one line naming the file when it holds %s', async (_case, text, why) => {
-    const dir = copyOfSite(`headers-${text.length}-${_case.length}`);
+    const dir = fixture.copy(`headers-${text.length}-${_case.length}`);
     writeFile('security-headers.json', text, dir);
     const { code, stderr } = await runWebServer(['--dir', dir], { PORT: '0' });
     expect(code).toBe(1);
@@ -507,7 +389,7 @@ describe("the start screen and a brand's models drawn in the browser's language"
   let dir: string;
 
   beforeAll(async () => {
-    dir = copyOfSite('start-pages');
+    dir = fixture.copy('start-pages');
     for (const lang of ['en', 'de', 'pt_BR', 'ar']) {
       writeFile(`start/${lang}.html`, drawnPage(lang), dir);
     }
@@ -601,7 +483,7 @@ describe("the start screen and a brand's models drawn in the browser's language"
   );
 
   it("draws every brand's models with the script when its file of brand pages is broken", async () => {
-    const broken = copyOfSite('brand-pages-broken');
+    const broken = fixture.copy('brand-pages-broken');
     writeFile('start/en.html', drawnPage('en'), broken);
     writeFile('start-pages.json', JSON.stringify({ rules: [], fallback: 'start/en.html' }), broken);
     writeFile(
@@ -624,7 +506,7 @@ describe("the start screen and a brand's models drawn in the browser's language"
   });
 
   it('draws every start screen with the script when its file of start pages is broken', async () => {
-    const broken = copyOfSite('start-pages-broken');
+    const broken = fixture.copy('start-pages-broken');
     writeFile('start/de.html', drawnPage('de'), broken);
     writeFile('start-pages.json', '{"rules": [["^de", "../secret.txt"]], "fallback": "x"}', broken);
     const other = await startWebServer(broken);
@@ -634,519 +516,5 @@ describe("the start screen and a brand's models drawn in the browser's language"
     } finally {
       await other.stop();
     }
-  });
-});
-
-describe('the web server under faults', () => {
-  it('closes every file of an aborted download and keeps serving', async () => {
-    // With the limit below the number of downloads, a leaked file per download would exhaust it.
-    const server = await startWebServer(site, { maxOpenFiles: 200 });
-    try {
-      const baseline = server.openHandles();
-      for (let batch = 0; batch < 10; batch += 1) {
-        await Promise.all(
-          Array.from({ length: 30 }, () => abortedDownload(`${server.url}/${BUNDLE}`)),
-        );
-      }
-      expect(server.alive()).toBe(true);
-      expect(await settledHandles(server, baseline)).toBeLessThanOrEqual(baseline + 2);
-      expect((await rawRequest(`${server.url}/`)).status).toBe(200);
-    } finally {
-      await server.stop();
-    }
-  });
-
-  it('closes the files of requests whose clients leave before the answer begins', async () => {
-    const server = await startWebServer(site);
-    try {
-      const baseline = server.openHandles();
-      const request = get(`/${BUNDLE}`, { 'Accept-Encoding': 'br' });
-      for (let batch = 0; batch < 10; batch += 1) {
-        await Promise.all(
-          Array.from(
-            { length: 30 },
-            (_, index) =>
-              new Promise<void>((resolve) => {
-                const socket = connect(hostAndPort(server.url), () => {
-                  socket.write(request);
-                  // Gone at once, or while the server opens and checks the files.
-                  setTimeout(() => socket.destroy(), index % 5);
-                });
-                socket.on('error', () => {});
-                socket.on('close', () => resolve());
-              }),
-          ),
-        );
-      }
-      expect(await settledHandles(server, baseline)).toBeLessThanOrEqual(baseline + 2);
-    } finally {
-      await server.stop();
-    }
-  });
-
-  it('holds no file for pipelined requests that a client never reads', async () => {
-    const server = await startWebServer(site);
-    try {
-      const baseline = server.openHandles();
-      const requests = get(`/${BUNDLE}`, { 'Accept-Encoding': 'identity' }).repeat(50);
-      const sockets = await Promise.all(
-        Array.from(
-          { length: 20 },
-          () =>
-            new Promise<Socket>((resolve) => {
-              const socket = connect(hostAndPort(server.url), () => {
-                socket.pause();
-                socket.write(requests);
-                resolve(socket);
-              });
-              socket.on('error', () => {});
-            }),
-        ),
-      );
-      let most = 0;
-      for (let sample = 0; sample < 20; sample += 1) {
-        await sleep(50);
-        most = Math.max(most, server.openHandles());
-      }
-      sockets.forEach((socket) => socket.destroy());
-      // Each connection holds its socket and the one file it is sending, no more.
-      expect(most).toBeLessThanOrEqual(baseline + 2 * sockets.length + 2);
-      expect(await settledHandles(server, baseline)).toBeLessThanOrEqual(baseline + 2);
-      expect((await rawRequest(`${server.url}/`)).status).toBe(200);
-    } finally {
-      await server.stop();
-    }
-  });
-
-  it('cuts a connection that queues thousands of requests', async () => {
-    const server = await startWebServer(site);
-    try {
-      const { data, closedByServer } = await exchange(server.url, get('/sw.js').repeat(2000));
-      expect(closedByServer).toBe(true);
-      const answered = data.toString('latin1').split('HTTP/1.1 200 OK').length - 1;
-      expect(answered).toBeLessThan(100);
-      expect((await rawRequest(`${server.url}/sw.js`)).status).toBe(200);
-    } finally {
-      await server.stop();
-    }
-  });
-
-  it('ends the connection when a file shrinks while it is sent', async () => {
-    const dir = copyOfSite('shrinking');
-    const big = path.join(dir, 'big.bin');
-    writeFileSync(big, Buffer.alloc(48 * 1024 * 1024, 1));
-    const server = await startWebServer(dir);
-    try {
-      // The file, then a second request on the same connection.
-      const received = await new Promise<{ data: Buffer; closed: boolean }>((resolve) => {
-        const chunks: Buffer[] = [];
-        const socket = connect(hostAndPort(server.url), () =>
-          socket.write(get('/big.bin') + get('/sw.js')),
-        );
-        const timer = setTimeout(() => {
-          socket.destroy();
-          resolve({ data: Buffer.concat(chunks), closed: false });
-        }, 15_000);
-        socket.once('data', (chunk) => {
-          chunks.push(chunk);
-          socket.pause();
-          truncateSync(big, 1024 * 1024);
-          socket.on('data', (more) => chunks.push(more));
-          socket.resume();
-        });
-        socket.on('error', () => {});
-        socket.on('close', () => {
-          clearTimeout(timer);
-          resolve({ data: Buffer.concat(chunks), closed: true });
-        });
-      });
-      const text = received.data.toString('latin1');
-      const headEnd = text.indexOf('\r\n\r\n');
-      const declared = Number(/Content-Length: (\d+)/i.exec(text.slice(0, headEnd))?.[1]);
-      expect(declared).toBe(48 * 1024 * 1024);
-      expect(received.closed).toBe(true);
-      expect(received.data.length - headEnd - 4).toBeLessThan(declared);
-      // The second answer never arrives as if it were the rest of the first.
-      expect(text.indexOf('HTTP/1.1', headEnd)).toBe(-1);
-      expect(server.alive()).toBe(true);
-    } finally {
-      await server.stop();
-    }
-  });
-
-  // Each churn runs while the server answers requests for the file or folder it changes.
-  const churns: [string, string, (dir: string, step: number) => void][] = [
-    [
-      'a file that appears and vanishes',
-      '/flicker.js',
-      (dir, step) => {
-        if (step % 2 === 0) {
-          writeFileSync(path.join(dir, 'flicker.tmp'), 'globalThis.flicker = 1;\n'.repeat(500));
-          renameSync(path.join(dir, 'flicker.tmp'), path.join(dir, 'flicker.js'));
-        } else {
-          unlinkSync(path.join(dir, 'flicker.js'));
-        }
-      },
-    ],
-    [
-      'the whole export rewritten in place',
-      `/${BUNDLE}`,
-      (dir) => {
-        rmSync(dir, { recursive: true, force: true });
-        cpSync(site, dir, { recursive: true, verbatimSymlinks: true });
-      },
-    ],
-  ];
-
-  it.each(churns)('survives %s while serving it', async (_name, address, churn) => {
-    const dir = copyOfSite(`churn-${address.length}`);
-    const server = await startWebServer(dir);
-    try {
-      let step = 0;
-      const timer = setInterval(() => churn(dir, step++), 1);
-      // Each answer: its status, and for a 404 whether it is the plain page it should be.
-      const answers = new Set<string>();
-      for (let round = 0; round < 20; round += 1) {
-        const responses = await Promise.all(
-          Array.from({ length: 10 }, () =>
-            rawRequest(server.url + address, { headers: { 'Accept-Encoding': 'br' } }).then(
-              ({ status, headers, body }) =>
-                status === 404
-                  ? `404 ${headers['content-encoding'] ?? 'plain'} ${headers['cache-control']} ` +
-                    `${body.toString().includes('Not found')}`
-                  : String(status),
-              () => 'cut', // a connection cut mid-body by a vanished file
-            ),
-          ),
-        );
-        responses.forEach((answer) => answers.add(answer));
-      }
-      clearInterval(timer);
-      expect(step).toBeGreaterThan(10);
-      for (const answer of answers) {
-        expect(['200', 'cut', '404 plain no-cache true']).toContain(answer);
-      }
-      expect(server.alive()).toBe(true);
-      expect((await rawRequest(`${server.url}/sw.js`)).status).toBeLessThan(500);
-    } finally {
-      await server.stop();
-    }
-  });
-
-  it('never sends the file outside for a name swapped between a file and a link to it', async () => {
-    const dir = copyOfSite('swap-race');
-    const name = path.join(dir, 'swapped.js');
-    // Swaps as fast as a process can, while this one asks for the name.
-    const swapper = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const fs = require('fs');
-         const [name, outside, until] = process.argv.slice(1);
-         while (Date.now() < Number(until)) {
-           fs.symlinkSync(outside, name + '.link');
-           fs.renameSync(name + '.link', name);
-           fs.writeFileSync(name + '.file', 'globalThis.inside = true;');
-           fs.renameSync(name + '.file', name);
-         }`,
-        name,
-        path.join(work, 'secret.txt'),
-        String(Date.now() + 4_000),
-      ],
-      { stdio: 'ignore' },
-    );
-    const swapping = new Promise((resolve) => swapper.on('exit', resolve));
-    const server = await startWebServer(dir);
-    try {
-      const answers = { inside: 0, outside: 0, other: 0 };
-      let running = true;
-      void swapping.then(() => (running = false));
-      await Promise.all(
-        Array.from({ length: 8 }, async () => {
-          while (running) {
-            const { status, body } = await rawRequest(`${server.url}/swapped.js`);
-            const text = body.toString();
-            if (text.includes('outside the export')) answers.outside += 1;
-            else if (status === 200 && text.includes('inside')) answers.inside += 1;
-            else answers.other += 1;
-          }
-        }),
-      );
-      expect(answers.outside).toBe(0);
-      // The race was run: the file was served between the swaps, and refused across them.
-      expect(answers.inside).toBeGreaterThan(0);
-      expect(answers.inside + answers.other).toBeGreaterThan(500);
-    } finally {
-      swapper.kill();
-      await server.stop();
-    }
-  });
-
-  it('cuts slow clients at the header timeout and keeps within a low file limit', async () => {
-    const server = await startWebServer(site, { maxOpenFiles: 256 });
-    try {
-      const started = Date.now();
-      // Each sends a header line every 2 s and never ends its request.
-      const clients = Array.from(
-        { length: 300 },
-        () =>
-          new Promise<{ closedAfter: number; answer: string }>((resolve) => {
-            let answer = '';
-            const socket = connect(hostAndPort(server.url), () =>
-              socket.write('GET / HTTP/1.1\r\n'),
-            );
-            const timer = setInterval(
-              () => socket.writable && socket.write('X-Slow: 1\r\n'),
-              2_000,
-            );
-            const limit = setTimeout(() => socket.destroy(), 30_000);
-            socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
-            socket.on('error', () => {});
-            socket.on('close', () => {
-              clearInterval(timer);
-              clearTimeout(limit);
-              resolve({ closedAfter: Date.now() - started, answer });
-            });
-          }),
-      );
-      const ended = await Promise.all(clients);
-      expect(server.alive()).toBe(true);
-      // 10 s to send a whole head, checked every second.
-      expect(Math.max(...ended.map(({ closedAfter }) => closedAfter))).toBeLessThan(13_000);
-      const timedOut = ended.filter(({ answer }) => answer.startsWith('HTTP/1.1 408'));
-      expect(timedOut.length).toBeGreaterThan(0);
-      expect(timedOut[0]!.answer).toContain('Content-Security-Policy:');
-      expect(server.openHandles()).toBeLessThan(256);
-      expect((await rawRequest(`${server.url}/`)).status).toBe(200);
-    } finally {
-      await server.stop();
-    }
-  });
-});
-
-describe('the web server and a rebuilt export', () => {
-  let exportsDir: string;
-  const bundleOf = (name: string) =>
-    `_expo/static/js/web/index-${name.padEnd(32, '0').replace(/[^0-9a-f]/g, 'f')}.js`;
-
-  /** Two finished exports whose every file differs, each naming its own bundle. */
-  beforeAll(() => {
-    exportsDir = path.join(work, 'exports');
-    for (const name of ['a', 'b']) {
-      const bundle = bundleOf(name);
-      const dir = path.join(exportsDir, name);
-      writeExport(
-        dir,
-        PAGE.replace(BUNDLE, bundle).replace('fixture page', `export ${name}`),
-        bundle,
-        `globalThis.app = ${JSON.stringify(name.repeat(1024 * 1024))};\n`,
-      );
-      finishExport(dir);
-    }
-  });
-
-  it('serves each request from one export, whole, while a link to it is swapped', async () => {
-    const out = path.join(work, 'swapped-out');
-    swapLink(out, path.join(exportsDir, 'a'));
-    const worker = { a: '', b: '' };
-    for (const name of ['a', 'b'] as const) {
-      worker[name] = readFileSync(path.join(exportsDir, name, 'sw.js'), 'utf8');
-    }
-    const server = await startWebServer(out);
-    let swaps = 0;
-    const timer = setInterval(
-      () => swapLink(out, path.join(exportsDir, swaps++ % 2 ? 'a' : 'b')),
-      2,
-    );
-    try {
-      const faults: string[] = [];
-      let loads = 0;
-      const until = Date.now() + 3_000;
-      await Promise.all(
-        Array.from({ length: 8 }, async () => {
-          while (Date.now() < until) {
-            const page = await rawRequest(`${server.url}/brands/Orvana`);
-            const name = /<title>export (\w)</.exec(page.body.toString())?.[1] as 'a' | 'b';
-            const bundle = /src="([^"]+)"/.exec(page.body.toString())?.[1];
-            if (page.status !== 200 || name === undefined || bundle !== `/${bundleOf(name)}`) {
-              faults.push(`page ${page.status} ${page.body.toString().slice(0, 80)}`);
-              continue;
-            }
-            const [script, sw] = await Promise.all(
-              [bundle, '/sw.js'].map((address) =>
-                rawRequest(server.url + address, { headers: { 'Accept-Encoding': 'br' } }),
-              ),
-            );
-            // The page's own bundle, whichever export is served by now.
-            if (
-              script!.status !== 200 ||
-              script!.headers['content-encoding'] !== 'br' ||
-              !brotliDecompressSync(script!.body).toString().includes(name.repeat(64))
-            ) {
-              faults.push(`bundle of ${name}: ${script!.status}`);
-            }
-            const text = sw!.status === 200 ? brotliDecompressSync(sw!.body).toString() : '';
-            if (sw!.headers['content-encoding'] !== 'br' || ![worker.a, worker.b].includes(text)) {
-              faults.push(`sw.js ${sw!.status} ${sw!.headers['content-encoding']}`);
-            }
-            loads += 1;
-          }
-        }),
-      );
-      expect(swaps).toBeGreaterThan(100);
-      expect(loads).toBeGreaterThan(100);
-      expect(faults).toEqual([]);
-    } finally {
-      clearInterval(timer);
-      await server.stop();
-    }
-  });
-
-  it('keeps the content-hashed files of the export served before in reach', async () => {
-    const out = path.join(work, 'next-out');
-    const first = path.join(work, 'first-export');
-    cpSync(path.join(exportsDir, 'a'), first, { recursive: true });
-    swapLink(out, first);
-    const server = await startWebServer(out);
-    try {
-      expect((await rawRequest(`${server.url}/`)).body.toString()).toContain('export a');
-      swapLink(out, path.join(exportsDir, 'b'));
-      expect((await rawRequest(`${server.url}/`)).body.toString()).toContain('export b');
-      // A page of the first export, loaded just before the swap, asks for its bundle now.
-      const late = await rawRequest(`${server.url}/${bundleOf('a')}`);
-      expect(late.status).toBe(200);
-      expect(late.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-      // Nothing else of it: its page and worker are the new export's.
-      const worker = await rawRequest(`${server.url}/sw.js`);
-      expect(worker.body.toString()).toBe(
-        readFileSync(path.join(exportsDir, 'b', 'sw.js'), 'utf8'),
-      );
-      rmSync(first, { recursive: true });
-      expect((await rawRequest(`${server.url}/${bundleOf('a')}`)).status).toBe(404);
-    } finally {
-      await server.stop();
-    }
-  });
-});
-
-describe('the web server command', () => {
-  it('binds 127.0.0.1 unless HOST names another address', async () => {
-    const local = await startWebServer(site);
-    const other = await startWebServer(site, { env: { HOST: '127.0.0.2' } });
-    try {
-      expect(local.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-      expect(other.url).toMatch(/^http:\/\/127\.0\.0\.2:\d+$/);
-      expect((await rawRequest(`${other.url}/`)).status).toBe(200);
-    } finally {
-      await Promise.all([local.stop(), other.stop()]);
-    }
-  });
-
-  it.each([
-    ['PORT', 'eighty', /PORT must be a port number/],
-    ['PORT', '70000', /PORT must be a port number/],
-    ['PORT', '-1', /PORT must be a port number/],
-    ['PORT', '', /PORT must be a port number/],
-    ['HOST', '192.0.2.1', /HOST 192\.0\.2\.1 is not an address of this machine/],
-    ['MAX_CONNECTIONS', '0', /MAX_CONNECTIONS must be a whole number from 1 up/],
-    ['MAX_CONNECTIONS_PER_CLIENT', 'many', /MAX_CONNECTIONS_PER_CLIENT must be a whole number/],
-  ])('stops with one line for %s=%j', async (name, value, message) => {
-    const { code, stderr } = await runWebServer(['--dir', site], { PORT: '0', [name]: value });
-    expect(code).toBe(1);
-    expect(stderr).toMatch(message);
-    expect(stderr.trim().split('\n')).toHaveLength(1);
-  });
-
-  it('stops with one line when the port is in use', async () => {
-    const taken: Server = createServer();
-    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
-    const { port } = taken.address() as { port: number };
-    try {
-      const { code, stderr } = await runWebServer(['--dir', site], { PORT: String(port) });
-      expect(code).toBe(1);
-      expect(stderr.trim()).toBe(
-        `Port ${port} on 127.0.0.1 is in use: stop what is using it, or set PORT to another one.`,
-      );
-    } finally {
-      taken.close();
-    }
-  });
-
-  it('stops with one line when there is no export to serve', async () => {
-    const { code, stderr } = await runWebServer(['--dir', path.join(work, 'nothing')], {
-      PORT: '0',
-    });
-    expect(code).toBe(1);
-    expect(stderr.trim()).toMatch(/^No web export in .*nothing: run "npm run web:build" first\.$/);
-  });
-
-  describe('told to stop', () => {
-    let dir: string;
-    const SIZE = 8 * 1024 * 1024;
-
-    beforeAll(() => {
-      dir = copyOfSite('stopping');
-      writeFileSync(path.join(dir, 'big.bin'), Buffer.alloc(SIZE, 7));
-    });
-
-    /** A download read slowly, so it is still running when the server is told to stop. */
-    function slowDownload(url: string, started: () => void): Promise<number> {
-      return new Promise((resolve) => {
-        let length = 0;
-        const req = httpRequest(`${url}/big.bin`, { agent: false }, (res) => {
-          started();
-          res.on('data', (chunk: Buffer) => {
-            length += chunk.length;
-            res.pause();
-            setTimeout(() => res.resume(), 10);
-          });
-          res.on('end', () => resolve(length));
-          res.on('error', () => resolve(length));
-        });
-        req.on('error', () => resolve(length));
-        req.end();
-      });
-    }
-
-    it.each(['SIGTERM', 'SIGINT'] as const)(
-      'on %s lets the running downloads finish, takes no new connection, and exits 0',
-      async (signal) => {
-        const server = await startWebServer(dir);
-        let running = 0;
-        let allStarted: () => void = () => {};
-        const started = new Promise<void>((resolve) => (allStarted = resolve));
-        const downloads = Promise.all(
-          Array.from({ length: 20 }, () =>
-            slowDownload(server.url, () => (running += 1) === 20 && allStarted()),
-          ),
-        );
-        await started;
-        const stoppedAt = Date.now();
-        server.child.kill(signal);
-        await sleep(200);
-        await expect(rawRequest(`${server.url}/`)).rejects.toThrow(/ECONNREFUSED/);
-        expect(await server.exited).toEqual({ code: 0, signal: null });
-        expect(Date.now() - stoppedAt).toBeLessThan(9_000);
-        expect(await downloads).toEqual(Array(20).fill(SIZE));
-      },
-    );
-
-    it('cuts a download that does not end within 10 s, then exits 0', async () => {
-      const server = await startWebServer(dir);
-      const stuck = connect(hostAndPort(server.url), () => {
-        stuck.pause();
-        stuck.write(get('/big.bin'));
-      });
-      stuck.on('error', () => {});
-      await sleep(300);
-      const stoppedAt = Date.now();
-      server.child.kill('SIGTERM');
-      const { code } = await server.exited;
-      const took = Date.now() - stoppedAt;
-      stuck.destroy();
-      expect(code).toBe(0);
-      expect(took).toBeGreaterThanOrEqual(9_500);
-      expect(took).toBeLessThan(12_000);
-    });
   });
 });

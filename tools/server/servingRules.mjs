@@ -62,6 +62,11 @@ export const SERVER_TIMEOUTS = { headers: 10_000, request: 10_000, idle: 20_000,
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 /** The hashes of every file that has compressed copies, and of the copies (compressExport.mjs). */
 export const COMPRESSED_MANIFEST_FILE = 'precompressed.json';
+/** The content codings a build writes beside a file, in the servers' order of preference. */
+export const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+];
 /** The nginx configuration for the export (nginxConfig.ts), inside a server block. */
 export const NGINX_CONFIG_FILE = 'nginx.conf';
 /** Its part for nginx's http level. */
@@ -85,6 +90,12 @@ export const BRAND_PAGES_FILE = 'brand-pages.json';
  * the web host's addresses in the app (App Links), written by a build with the app's settings.
  */
 export const ASSET_LINKS_FILE = '.well-known/assetlinks.json';
+
+/**
+ * The element a finished page registers its service worker by (public/register-service-worker.js),
+ * which the build adds: the page the development server serves has no worker to register.
+ */
+export const WORKER_REGISTRATION = '<script src="/register-service-worker.js" defer></script>';
 
 /** Files the build writes for the servers, never for browsers. They lie at the top of the export. */
 export const SERVER_FILES = [
@@ -200,11 +211,13 @@ export function isServable(segments) {
   return !(segments.length === 1 && SERVER_FILES.includes(segments[0]));
 }
 
+// In the reader's scheme, light or dark, by the browser's own colours (color-scheme).
 export const NOT_FOUND_PAGE = `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="color-scheme" content="light dark" />
     <title>Not found · Kovalune</title>
   </head>
   <body>

@@ -11,6 +11,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { finishWebExport } from './finishWebExport';
 import { discardExport, publishExport, stageExport } from './publishExport';
+import { catalogFileOf } from '../build/catalogDataFile.cjs';
 import { localEnv } from '../build/withLocalEnv.mjs';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -46,6 +47,10 @@ async function main() {
   const args = process.argv.slice(2);
   const out = path.resolve(root, option(args, '--out') ?? 'dist');
   const catalog = option(args, '--catalog');
+  if (catalog !== undefined) {
+    // Refused here, so that the message names the flag the reader gave.
+    catalogFileOf(catalog, '--catalog');
+  }
   const env = { ...localEnv(), ...(catalog === undefined ? {} : { KOVALUNE_CATALOG: catalog }) };
 
   await run('tsx', ['tools/catalog/catalogCheck.ts'], env);

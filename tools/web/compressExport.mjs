@@ -10,15 +10,9 @@ import { lstat, readFile, readdir, rename, rm, writeFile } from 'node:fs/promise
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { COMPRESSED_MANIFEST_FILE, SERVER_FILES } from '../server/servingRules.mjs';
+import { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED, SERVER_FILES } from '../server/servingRules.mjs';
 
-export { COMPRESSED_MANIFEST_FILE };
-
-/** The content codings a build writes, in the servers' order of preference. */
-export const PRECOMPRESSED = [
-  { encoding: 'br', suffix: '.br' },
-  { encoding: 'gzip', suffix: '.gz' },
-];
+export { COMPRESSED_MANIFEST_FILE, PRECOMPRESSED };
 
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt)$/i;
 

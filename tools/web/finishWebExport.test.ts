@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { WORKER_REGISTRATION } from '../server/servingRules.mjs';
 
 jest.setTimeout(60_000);
 
@@ -88,6 +89,16 @@ describe('finishing a web export', () => {
     // The second run finds the first one's headers file and compressed copies in the folder.
     finish(dir, { EXPO_PUBLIC_SENTRY_DSN: DSN });
     finish(dir, { EXPO_PUBLIC_SENTRY_DSN: DSN });
+  });
+
+  it('has the page register the service worker it writes, once however often it is finished', () => {
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(page.split(WORKER_REGISTRATION)).toHaveLength(2);
+    expect(existsSync(path.join(dir, 'sw.js'))).toBe(true);
+    // The development server serves the template as it stands, and no worker.
+    expect(readFileSync(path.join(root, 'public', 'index.html'), 'utf8')).not.toContain(
+      'register-service-worker',
+    );
   });
 
   it("writes a policy that reaches the build's report collector", () => {

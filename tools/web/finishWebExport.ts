@@ -23,6 +23,7 @@ import {
   ASSET_LINKS_FILE,
   BRAND_PAGES_FILE,
   START_PAGES_FILE,
+  WORKER_REGISTRATION,
   parseBrandPages,
   parseStartPages,
 } from '../server/servingRules.mjs';
@@ -69,6 +70,18 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
  * which precaches the files as they are, and the compressed copies, which are judged by hash.
  */
 export const FINISHING_STEPS: FinishingStep[] = [
+  {
+    // The page registers the service worker the build writes; the development server's page,
+    // which no build finishes, has none to register.
+    name: 'worker registration',
+    run: async ({ dir }) => {
+      const file = path.join(dir, 'index.html');
+      const page = readFileSync(file, 'utf8');
+      if (!page.includes(WORKER_REGISTRATION)) {
+        await writeFileAtomically(file, page.replace('</head>', `${WORKER_REGISTRATION}</head>`));
+      }
+    },
+  },
   {
     name: 'start screen',
     run: async ({ dir, env, log }) => {

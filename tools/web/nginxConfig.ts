@@ -210,7 +210,7 @@ export function nginxConfig(headers: Readonly<Record<string, string>>, root: str
 #
 #   include ${root}/nginx-http.conf;
 #   server {
-#       listen 443 ssl;   # with its certificate: a service worker needs HTTPS (see the README)
+#       listen 443 ssl;   # with its certificate: a service worker needs HTTPS (see docs/hosting.md)
 #       include ${root}/nginx.conf;
 #   }
 #

@@ -2,7 +2,7 @@
 // app takes it over as it stands (hydration): the start screen once per interface locale, and each
 // brand's models once per direction, in every language at once.
 //
-// src/shell/renderStartScreen.tsx is bundled for the web with the app's own bundler settings and
+// src/shell/startup/renderStartScreen.tsx is bundled for the web with the app's own bundler settings and
 // build settings (`expo export:embed`), then run in Node in a fresh context per locale: the
 // browser's first language is the locale's tag, the device's collation and case mapping follow
 // it as a browser in that language does, and the window is a phone's. What it draws for an
@@ -36,11 +36,12 @@ import { LOCALE_RULES } from '../../src/i18n/localeRules';
 import { writeFileAtomically } from './compressExport.mjs';
 import { LOCALE_MARKER, TEXTS_PENDING, drawnTextsScript } from './drawnTextsScript';
 import { mergeStyleSheets } from './mergeStyleSheets';
+import { NO_SCRIPT_NOTICES } from './noScriptNotices';
 import { BRAND_PAGES_FILE, START_PAGES_FILE, startPageFile } from '../server/servingRules.mjs';
 import { MAX_NAME_LENGTH } from '../../src/catalog/nameLength';
 
 const root = path.resolve(__dirname, '..', '..');
-const ENTRY = 'src/shell/renderStartScreen.tsx';
+const ENTRY = 'src/shell/startup/renderStartScreen.tsx';
 
 /** The window the screen is drawn for: a phone's (the layout of every phone-sized window is the same). */
 export const START_SCREEN_WINDOW = { width: 412, height: 915 } as const;
@@ -290,13 +291,23 @@ function brandPageFile(address: string, direction: 'ltr' | 'rtl'): string {
 }
 
 /** The page `template` with `screen` drawn into it, and what follows the root element. */
-function pageWith(template: string, screen: Drawn, rootAttributes: string, afterRoot = ''): string {
+function pageWith(
+  template: string,
+  screen: Drawn,
+  rootAttributes: string,
+  afterRoot = '',
+  locale?: LocaleCode,
+): string {
   let page = replaceOnce(
     template,
     '<html lang="en">',
     `<html lang="${escapeAttribute(screen.lang)}" dir="${screen.dir}">`,
   );
   page = replaceOnce(page, '<title>Kovalune</title>', `<title>${escapeText(screen.title)}</title>`);
+  if (locale !== undefined) {
+    // A page drawn in one language says in it why it cannot start without a script.
+    page = replaceOnce(page, NO_SCRIPT_NOTICES.en, escapeText(NO_SCRIPT_NOTICES[locale]));
+  }
   return replaceOnce(
     page,
     EMPTY_ROOT,
@@ -362,7 +373,13 @@ export async function prerenderStartScreen(
     for (const [locale, screen] of drawn) {
       await writeFileAtomically(
         path.join(dir, startPageFile(locale)),
-        pageWith(template, screen, ` data-start-screen="${escapeAttribute(screen.key)}"`),
+        pageWith(
+          template,
+          screen,
+          ` data-start-screen="${escapeAttribute(screen.key)}"`,
+          '',
+          locale,
+        ),
       );
     }
     await writeFileAtomically(

@@ -96,15 +96,10 @@ export function pruneExports(out: string, keep: (string | undefined)[]): void {
 }
 
 /**
- * Makes the complete export `staged` the one served at `out`, in one rename of the link, and
- * returns its folder. The export served until then stays for one more build: a page loaded from
- * it just before the swap still finds its scripts (tools/server/serveWeb.mjs looks there for a
- * content-hashed name the new export lacks). The ones before it are removed.
+ * Points the served address `out` at the complete export `folder`, in one rename of a link, and
+ * returns the real path of the export it pointed at until then (undefined if none).
  */
-export function publishExport(out: string, staged: string): string {
-  const folder = exportsFolder(out);
-  const finished = staged.slice(0, -PARTIAL.length);
-  renameSync(staged, finished);
+export function swapServedExport(out: string, folder: string): string | undefined {
   let previous = realpathOf(out);
   const existing = (() => {
     try {
@@ -116,15 +111,28 @@ export function publishExport(out: string, staged: string): string {
   if (existing?.isDirectory()) {
     // An export written in place by an earlier kind of build: a link cannot replace a folder in
     // one rename, so it moves beside the others first, and for that instant nothing is served.
-    previous = path.join(folder, `${stamp()}-earlier`);
-    renameSync(out, previous);
-    previous = realpathOf(previous);
+    const aside = path.join(exportsFolder(out), `${stamp()}-earlier`);
+    renameSync(out, aside);
+    previous = realpathOf(aside);
   }
   const link = path.join(path.dirname(out), `.${path.basename(out)}.${process.pid}.link`);
   rmSync(link, { force: true });
   // Relative, so the project folder can move with its exports.
-  symlinkSync(path.relative(path.dirname(out), finished), link, 'dir');
+  symlinkSync(path.relative(path.dirname(out), folder), link, 'dir');
   renameSync(link, out);
+  return previous;
+}
+
+/**
+ * Makes the complete export `staged` the one served at `out`, in one rename of the link, and
+ * returns its folder. The export served until then stays for one more build: a page loaded from
+ * it just before the swap still finds its scripts (tools/server/serveWeb.mjs looks there for a
+ * content-hashed name the new export lacks). The ones before it are removed.
+ */
+export function publishExport(out: string, staged: string): string {
+  const finished = staged.slice(0, -PARTIAL.length);
+  renameSync(staged, finished);
+  const previous = swapServedExport(out, finished);
   pruneExports(out, [realpathOf(finished), previous]);
   return finished;
 }

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
@@ -14,25 +13,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brands, type BrandSummary } from '../../catalog';
 import { appVersion } from '../../config/manifest';
 import { CARD_ROW_HEIGHT } from '../../components/ListCard';
-import { EmptyListText } from '../../components/EmptyListText';
 import { externalLinkProps } from '../../components/externalLinkProps';
 import { LetterHeader } from '../../components/LetterHeader';
 import { LIST_WIDTH_CAPS, type ContentLayout } from '../../components/contentLayout';
 import { LIST_ACCESSIBILITY } from '../../components/listAccessibility';
 import { makeListScreenStyles } from '../../components/listScreenStyles';
 import { partLanguageProps } from '../../components/partLanguageProps';
-import { LIST_SETTINGS } from '../../components/listSettings';
+import { ListScreenFrame } from '../../components/ListScreenFrame';
 import { SearchPanel } from '../../components/SearchPanel';
 import { createRowLayout, lastSectionHeight } from '../../components/sectionRowLayout';
-import { PlacedRowCell, RowPlaces } from '../../components/PlacedRowCell';
-import { sectionRowKey, type SectionRow } from '../../components/sectionRows';
+import type { SectionRow } from '../../components/sectionRows';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useCollapsingTopArea } from '../../components/useCollapsingTopArea';
 import { useContentLayout } from '../../components/useContentLayout';
 import { useSideBySide } from '../../components/useSideBySide';
 import { useReducedMotion } from '../../components/useReducedMotion';
-import { useScrollBeforeStart } from '../../components/useScrollBeforeStart';
-import { useSideInsets } from '../../components/useSideInsets';
+import { useScrollBeforeStart } from '../../components/beforeStart/useScrollBeforeStart';
 import { t } from '../../i18n';
 import { lazyComponent } from '../../components/lazyComponent';
 import { useHasBeenTrue } from '../../components/useHasBeenTrue';
@@ -79,7 +75,6 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const sideBySide = useSideBySide();
   const styles = useMemo(() => makeStyles(palette, layout), [palette, layout]);
   const insets = useSafeAreaInsets();
-  const sideInsets = useSideInsets();
 
   const [query, setQuery] = useRouteQuery(textParam(route.params?.query));
   const [selectedLetter, setSelectedLetter] = useState('');
@@ -268,74 +263,35 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
   );
 
   return (
-    <View
-      style={[styles.screen, sideInsets, sideBySide && styles.screenSideBySide]}
-      onLayout={top.onScreenLayout}
-      testID="brand-list-screen"
-    >
-      {/* Scrolls only beside the list, where a short window may not hold all of it. One element
-          in every arrangement, so the field keeps its focus when the window turns. */}
-      <ScrollView
-        style={[styles.topArea, sideBySide && styles.topAreaSideBySide]}
-        contentContainerStyle={sideBySide && styles.topAreaContentSideBySide}
-        scrollEnabled={sideBySide}
-        keyboardShouldPersistTaps="handled"
-        onLayout={top.onTopAreaLayout}
-        testID="brand-list-top"
-      >
-        <View
-          style={[
-            styles.topContent,
-            compact && styles.topContentCompact,
-            sideBySide && styles.topContentSideBySide,
-          ]}
-        >
-          {/* Every slot keeps its place, so the field keeps its focus when the window shrinks. */}
-          {top.collapsed ? null : intro}
-          <SearchPanel
-            value={query}
-            onChangeText={onChangeQuery}
-            palette={palette}
-            placeholder={t('searchBrands')}
-            resultText={t('brandCount', { count: filteredBrands.length })}
-            resultAccessory={top.collapsed ? strip : null}
-            compact={compact}
-            onSubmit={openOnlyMatch}
-          />
-          {top.collapsed ? null : strip}
-        </View>
-      </ScrollView>
-      <RowPlaces rows={rows}>
-        <FlatList
-          ref={listRef}
-          testID="brand-list"
-          data={rows}
-          keyExtractor={sectionRowKey}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          onScroll={top.onListScroll}
-          CellRendererComponent={PlacedRowCell}
-          ListHeaderComponent={
-            top.collapsed ? (
-              <View
-                style={styles.listHeader}
-                onLayout={top.onHeaderLayout}
-                testID="brand-list-header"
-                {...LIST_ACCESSIBILITY.extra}
-              >
-                {intro}
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={<EmptyListText text={t('noBrands')} palette={palette} />}
-          ListFooterComponent={footer}
-          style={styles.list}
-          onLayout={onListLayout}
-          contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
-          {...LIST_SETTINGS}
-          {...LIST_ACCESSIBILITY.list}
+    <ListScreenFrame
+      palette={palette}
+      styles={styles}
+      top={top}
+      sideBySide={sideBySide}
+      testID="brand-list"
+      lead={intro}
+      search={
+        <SearchPanel
+          value={query}
+          onChangeText={onChangeQuery}
+          palette={palette}
+          placeholder={t('searchBrands')}
+          resultText={t('brandCount', { count: filteredBrands.length })}
+          resultAccessory={top.collapsed ? strip : null}
+          compact={compact}
+          onSubmit={openOnlyMatch}
         />
-      </RowPlaces>
+      }
+      underSearch={strip}
+      listRef={listRef}
+      rows={rows}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      emptyText={t('noBrands')}
+      footer={footer}
+      onListLayout={onListLayout}
+      bottomPadding={bottomPadding}
+    >
       <BrandCardProbe
         brand={WIDEST_COUNTS}
         palette={palette}
@@ -353,7 +309,7 @@ export function BrandListScreen({ navigation, route }: ScreenProps<'Brands'>) {
           palette={palette}
         />
       ) : null}
-    </View>
+    </ListScreenFrame>
   );
 }
 

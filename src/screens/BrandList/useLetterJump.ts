@@ -44,16 +44,29 @@ export function useLetterJump({
   const animatedRef = useRef(animated);
   animatedRef.current = animated;
 
+  // The jump last made, and whether the list had measured itself for it. A jump made once it had
+  // is not made again when the list measures itself anew (a window turned, which keeps the rows
+  // in view where they were): only one asked for before a measurement waits for the next.
+  const lastJump = useRef<{ letter: string; rows: readonly SectionRow[]; measured: boolean }>(
+    undefined,
+  );
+
   useEffect(() => {
     // A chip tapped while the last search text is still being let go of waits for the rows of
     // all brands, in which every strip letter has a header.
     if (selectedLetter === '' || searching || deferredQuery.trim() !== '') {
+      lastJump.current = undefined;
       return;
     }
     const index = rows.findIndex((row) => row.id === HEADER_ID_PREFIX + selectedLetter);
     if (index < 0) {
       return;
     }
+    const last = lastJump.current;
+    if (last?.measured && last.letter === selectedLetter && last.rows === rows) {
+      return;
+    }
+    lastJump.current = { letter: selectedLetter, rows, measured };
     listRef.current?.scrollToIndex({
       index,
       animated: animatedRef.current,

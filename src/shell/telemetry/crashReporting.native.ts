@@ -1,6 +1,13 @@
 import type * as SentrySdk from '@sentry/react-native';
 import { buildConfig } from '../../config/config';
-import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySettings';
+import {
+  CRASH_REPORTING_SETTINGS,
+  type ReportRenderFault,
+  type WithCrashReporting,
+} from './telemetrySettings';
+
+// The client once started; render faults the app catches are handed to it.
+let client: typeof SentrySdk | undefined;
 
 export const withCrashReporting: WithCrashReporting = (root) => {
   const dsn = buildConfig.sentryDsn;
@@ -11,10 +18,15 @@ export const withCrashReporting: WithCrashReporting = (root) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Sentry = require('@sentry/react-native') as typeof SentrySdk;
     Sentry.init({ dsn, ...CRASH_REPORTING_SETTINGS, autoInitializeNativeSdk: true });
+    client = Sentry;
     return Sentry.wrap(root);
   }
   // No reporting address in this build: the client is never started and sends nothing.
   return root;
+};
+
+export const reportRenderFault: ReportRenderFault = (error, componentStack) => {
+  client?.captureException(error, { contexts: { react: { componentStack } } });
 };
 
 /** The client starts in `withCrashReporting`, before the root is registered: nothing to wait for. */

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { readBuildConfig, type BuildConfig } from '../../config/config';
-import { withCrashReporting } from './crashReporting';
+import { reportRenderFault, withCrashReporting } from './crashReporting';
 
 let mockConfig: BuildConfig = readBuildConfig({});
 jest.mock('../../config/config', () => ({
@@ -61,6 +61,16 @@ describe('crash reporting', () => {
       autoInitializeNativeSdk: true,
     });
     expect(Sentry.wrap).toHaveBeenCalledWith(Root);
+  });
+
+  it('hands a caught render fault to the client once it has started, with where it was thrown', () => {
+    buildWith({ EXPO_PUBLIC_SENTRY_DSN: DSN });
+    withCrashReporting(Root);
+    const fault = new Error('drawn wrong');
+    reportRenderFault(fault, '\n    in BrandCard');
+    expect(Sentry.captureException).toHaveBeenCalledWith(fault, {
+      contexts: { react: { componentStack: '\n    in BrandCard' } },
+    });
   });
 
   it('does not load the SDK, whose native module it would look up, when the build has no address', () => {

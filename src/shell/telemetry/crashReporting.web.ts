@@ -1,5 +1,10 @@
+import type * as SentryBrowser from '@sentry/react';
 import { buildConfig } from '../../config/config';
-import { CRASH_REPORTING_SETTINGS, type WithCrashReporting } from './telemetrySettings';
+import {
+  CRASH_REPORTING_SETTINGS,
+  type ReportRenderFault,
+  type WithCrashReporting,
+} from './telemetrySettings';
 
 function ignore(): void {}
 
@@ -8,11 +13,11 @@ function ignore(): void {}
  * address. It is asked for when this module is first evaluated, which the entry does before any
  * of the app's own modules, so the chunk loads while the app's script runs; the root is drawn
  * once the client is in force (registerRoot.web.ts waits for this), so crash reporting is in
- * force before our code draws. Errors are caught by the SDK's global handlers, which also see
- * what React rethrows from a failed render. A chunk that fails to load starts nothing and holds
- * nothing back.
+ * force before our code draws. Errors are caught by the SDK's global handlers; a render fault the
+ * app catches to show its fault screen reaches none of them, and is handed over by
+ * reportRenderFault. A chunk that fails to load starts nothing and holds nothing back.
  */
-function startCrashReporting(): Promise<void> | undefined {
+function startCrashReporting(): Promise<typeof SentryBrowser | undefined> | undefined {
   const dsn = buildConfig.sentryDsn;
   // The bundler inlines the setting, so in a build without one this test is a constant it folds
   // away with the import: no chunk is written, and the service worker has none to precache.
@@ -23,13 +28,24 @@ function startCrashReporting(): Promise<void> | undefined {
         // adds to, already track sessions.
         const { enableAutoSessionTracking: _sessions, ...settings } = CRASH_REPORTING_SETTINGS;
         Sentry.init({ dsn, ...settings, integrations: [Sentry.browserTracingIntegration()] });
+        return Sentry;
       })
-      .catch(ignore);
+      .catch(() => undefined);
   }
   return undefined;
 }
 
-export const crashReportingStarted: Promise<void> | undefined = startCrashReporting();
+const client = startCrashReporting();
+
+export const crashReportingStarted: Promise<void> | undefined = client?.then(ignore);
 
 // The browser SDK catches errors from its global handlers: the root is drawn as it is.
 export const withCrashReporting: WithCrashReporting = (root) => root;
+
+export const reportRenderFault: ReportRenderFault = (error, componentStack) => {
+  client
+    ?.then((Sentry) => {
+      Sentry?.captureException(error, { contexts: { react: { componentStack } } });
+    })
+    .catch(ignore);
+};

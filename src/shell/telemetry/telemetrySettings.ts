@@ -19,6 +19,13 @@ export type WithCrashReporting = <P extends Record<string, unknown>>(
   root: ComponentType<P>,
 ) => ComponentType<P>;
 
+/**
+ * Hands a fault that a render threw, and that the app caught to show its fault screen, to the
+ * crash reporting client; nothing where the build carries no reporting address. A caught fault
+ * reaches no global handler, so it is reported here or not at all.
+ */
+export type ReportRenderFault = (error: unknown, componentStack?: string) => void;
+
 /** Settings handed to the usage analytics client at activation, beside the API key. */
 export const ANALYTICS_SETTINGS = {
   logs: false,

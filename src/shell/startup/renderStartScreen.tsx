@@ -9,14 +9,14 @@ import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import type * as Server from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
-import type * as I18n from '../i18n';
-import type * as Linking from './navigation/linking';
-import type * as NameSegments from './navigation/nameSegments';
-import type * as Catalog from '../catalog';
-import type * as AppModule from './App';
-import type { StartScreenHost } from '../config/startScreenHost';
-import type * as Manifest from '../config/manifest';
-import type * as RouteTitles from './navigation/routeTitles';
+import type * as I18n from '../../i18n';
+import type * as Linking from '../navigation/linking';
+import type * as NameSegments from '../navigation/nameSegments';
+import type * as Catalog from '../../catalog';
+import type * as AppModule from '../App';
+import type { StartScreenHost } from '../../config/startScreenHost';
+import type * as Manifest from '../../config/manifest';
+import type * as RouteTitles from '../navigation/routeTitles';
 import type * as Key from './startScreenKey';
 
 // react-native-web's registry draws on a server too; React Native's types do not tell of it.
@@ -36,16 +36,16 @@ Dimensions.set({
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { renderToStaticMarkup, renderToString } =
   require('react-dom/server.browser') as typeof Server;
-const { App } = require('./App') as typeof AppModule;
-const { appManifest } = require('../config/manifest') as typeof Manifest;
+const { App } = require('../App') as typeof AppModule;
+const { appManifest } = require('../../config/manifest') as typeof Manifest;
 const { brandsTitle, modelsTitle, pressureTitle } =
-  require('./navigation/routeTitles') as typeof RouteTitles;
+  require('../navigation/routeTitles') as typeof RouteTitles;
 const { startScreenKey } = require('./startScreenKey') as typeof Key;
-const { openAddress } = require('./navigation/linking') as typeof Linking;
-const { nameToSegment } = require('./navigation/nameSegments') as typeof NameSegments;
-const { brands, getModels } = require('../catalog') as typeof Catalog;
+const { openAddress } = require('../navigation/linking') as typeof Linking;
+const { nameToSegment } = require('../navigation/nameSegments') as typeof NameSegments;
+const { brands, getModels } = require('../../catalog') as typeof Catalog;
 const { currentLocale, languageTag, layoutDirection, translations, TRANSLATION_KEYS } =
-  require('../i18n') as typeof I18n;
+  require('../../i18n') as typeof I18n;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 if (host.textMarkers) {

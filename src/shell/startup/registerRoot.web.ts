@@ -1,7 +1,7 @@
 import { startTransition, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry, Dimensions } from 'react-native';
-import { startupMark } from '../catalog/startupMark';
+import { startupMark } from '../../catalog/startupMark';
 import { startScreenKey } from './startScreenKey';
 
 /**

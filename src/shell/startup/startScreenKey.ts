@@ -1,13 +1,13 @@
-import { brands, getModels, getPressureRows } from '../catalog';
+import { brands, getModels, getPressureRows } from '../../catalog';
 import {
   DETAILS_WIDTH_CAPS,
   getContentLayout,
   isSideBySide,
   LIST_WIDTH_CAPS,
-} from '../components/contentLayout';
-import { buildBrandRows, buildModelRows } from '../components/sectionRows';
-import { currentLocale } from '../i18n';
-import { openAddress } from './navigation/linking';
+} from '../../components/contentLayout';
+import { buildBrandRows, buildModelRows } from '../../components/sectionRows';
+import { currentLocale } from '../../i18n';
+import { openAddress } from '../navigation/linking';
 
 /** A short, stable digest of a text (32-bit FNV-1a), for telling two texts apart. */
 function digest(text: string): string {

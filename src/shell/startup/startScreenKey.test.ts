@@ -1,4 +1,4 @@
-import type * as Catalog from '../catalog';
+import type * as Catalog from '../../catalog';
 import type * as Key from './startScreenKey';
 import { startScreenKey } from './startScreenKey';
 
@@ -21,8 +21,8 @@ describe('the start screen key', () => {
     const key = startScreenKey({ width: 412, height: 915 });
     expect(key.split(' ')[0]).toBe('en');
     jest.isolateModules(() => {
-      jest.doMock('../catalog', () => {
-        const catalog = jest.requireActual<typeof Catalog>('../catalog');
+      jest.doMock('../../catalog', () => {
+        const catalog = jest.requireActual<typeof Catalog>('../../catalog');
         const [first, second, ...rest] = catalog.brands;
         return { ...catalog, brands: [second, first, ...rest] };
       });

@@ -12,6 +12,7 @@ import {
   drivenByReact,
   holdBundle,
   markDrawnNodes,
+  markupDrawnAfresh,
   settledMarkup,
   startScreenOutcome,
   watchConsole,
@@ -117,32 +118,19 @@ for (const [languages, locale, scheme, stored, text, dir] of [
       const taken = await settledMarkup(page);
       expect(said).toEqual([]);
 
-      // The same browser with the page's key taken away: the app draws it afresh.
-      const context = await browser.newContext({
-        ...test.info().project.use,
-        locale: languages,
-        colorScheme: scheme,
-      });
-      const fresh = await context.newPage();
-      if (stored !== undefined) {
-        await fresh.addInitScript(([key, mode]) => localStorage.setItem(key, mode), [
-          STORAGE_KEY,
-          stored,
-        ] as const);
-      }
-      await fresh.route(
-        (url) => url.pathname === brandAddress,
-        async (route) => {
-          const response = await route.fetch();
-          const body = (await response.text()).replace(/ data-start-screen="[^"]*"/, '');
-          await route.fulfill({ response, body });
-        },
-      );
-      await fresh.goto(test.info().project.use.baseURL + brandAddress);
-      await expect.poll(() => drivenByReact(fresh, firstModelCard)).toBe(true);
-      expect(await startScreenOutcome(fresh)).toBe('none');
-      expect(await settledMarkup(fresh)).toBe(taken);
-      await context.close();
+      // The same browser with the page's key taken away: the app draws it afresh, the same.
+      expect(
+        await markupDrawnAfresh(
+          browser,
+          {
+            ...test.info().project.use,
+            baseURL: test.info().project.use.baseURL!,
+            locale: languages,
+            colorScheme: scheme,
+          },
+          { address: brandAddress, ready: firstModelCard, stored },
+        ),
+      ).toBe(taken);
     });
 
     test("a model's table is drawn once by the script, in the reader's language and theme, with no complaint", async ({

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { createTranslationLookup } from '../src/i18n/createTranslationLookup';
 import { buildBrandRows } from '../src/components/sectionRows';
 import { brands, getModels } from './sampleCatalog';
-import { cardsInView, offsetInScroller } from './support';
+import { cardsInView, listAtRest, offsetInScroller } from './support';
 
 // A window wide but short (a phone on its side) lays a list screen out in two columns: the
 // summary, the dialogs' buttons, the search and the letter strip at the start side, the list
@@ -18,18 +18,6 @@ const bigModels = new Set(getModels(bigBrand.mark).map((model) => model.model));
 const wholeInWindow = (target: Locator) => expect(target).toBeInViewport({ ratio: 1 });
 
 /** The list has come to rest: its scroll position no longer moves. */
-async function listAtRest(page: Page, listTestId: string) {
-  const list = page.getByTestId(listTestId);
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await list.evaluate((node) => node.scrollTop);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
-}
 
 for (const [width, height] of [
   [844, 390],

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brands, filterByQuery, getModels, getPressureRows } from './sampleCatalog';
 import { buildBrandRows } from '../src/components/sectionRows';
-import { cardsInView, offsetInScroller } from './support';
+import { cardsInView, listAtRest, offsetInScroller } from './support';
 
 const { letters } = buildBrandRows(brands);
 const bigBrand = [...brands].sort((a, b) => b.modelCount - a.modelCount)[0]!;
@@ -33,18 +33,6 @@ async function wholeCards(page: Page, listTestId: string, names: ReadonlySet<str
 }
 
 /** The list at rest: no scroll under way, its rows drawn for where it stands. */
-async function atRest(page: Page, listTestId: string) {
-  const list = page.getByTestId(listTestId);
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await list.evaluate((node) => node.scrollTop);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
-}
 
 for (const [width, height] of [
   [844, 390],
@@ -68,7 +56,7 @@ for (const [width, height] of [
         page,
       }) => {
         await page.goto(address);
-        await atRest(page, listTestId);
+        await listAtRest(page, listTestId);
         await expect
           .poll(async () => (await wholeCards(page, listTestId, names)).length)
           .toBeGreaterThanOrEqual(3);
@@ -77,7 +65,7 @@ for (const [width, height] of [
         await field.click();
         for (const key of 'vel') {
           await field.press(key);
-          await atRest(page, listTestId);
+          await listAtRest(page, listTestId);
         }
         await expect(field).toHaveValue('vel');
         await expect
@@ -91,7 +79,7 @@ for (const [width, height] of [
     }) => {
       const heightOf = async (target: Locator) => (await target.boundingBox())?.height ?? 0;
       await page.goto('/');
-      await atRest(page, 'brand-list');
+      await listAtRest(page, 'brand-list');
       const chips = await page.getByRole('button', { name: /^.$/ }).filter({ visible: true }).all();
       expect(chips.length).toBeGreaterThan(0);
       for (const target of [

@@ -14,6 +14,7 @@ import {
   drivenByReact,
   holdBundle,
   markDrawnNodes,
+  markupDrawnAfresh,
   offsetInScroller,
   settledMarkup,
   startScreenOutcome,
@@ -94,30 +95,19 @@ for (const [languages, locale, scheme, stored, text, dir] of [
       const taken = await settledMarkup(page);
       expect(said).toEqual([]);
 
-      // The same browser with the drawn page's key taken away: the app draws it afresh.
-      const context = await browser.newContext({
-        ...test.info().project.use,
-        locale: languages,
-        colorScheme: scheme,
-      });
-      const fresh = await context.newPage();
-      if (stored !== undefined) {
-        await fresh.addInitScript(([key, mode]) => localStorage.setItem(key, mode), [
-          STORAGE_KEY,
-          stored,
-        ] as const);
-      }
-      await fresh.route('**/', async (route) => {
-        if (new URL(route.request().url()).pathname !== '/') return route.continue();
-        const response = await route.fetch();
-        const body = (await response.text()).replace(/ data-start-screen="[^"]*"/, '');
-        await route.fulfill({ response, body });
-      });
-      await fresh.goto(test.info().project.use.baseURL + '/');
-      await expect.poll(() => drivenByReact(fresh, firstCard)).toBe(true);
-      expect(await startScreenOutcome(fresh)).toBe('none');
-      expect(await settledMarkup(fresh)).toBe(taken);
-      await context.close();
+      // The same browser with the drawn page's key taken away: the app draws it afresh, the same.
+      expect(
+        await markupDrawnAfresh(
+          browser,
+          {
+            ...test.info().project.use,
+            baseURL: test.info().project.use.baseURL!,
+            locale: languages,
+            colorScheme: scheme,
+          },
+          { address: '/', ready: firstCard, stored },
+        ),
+      ).toBe(taken);
     });
   });
 }

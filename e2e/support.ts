@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { brands } from './sampleCatalog';
 
 const MARKS = new Set(brands.map((brand) => brand.mark));
@@ -323,4 +323,54 @@ export async function settledMarkup(page: Page): Promise<string> {
     })
     .toBe(true);
   return last;
+}
+
+/**
+ * The markup the app draws for `address` when it draws the page afresh: the same browser, with the
+ * key taken away from the pre-rendered page, so the app cannot hydrate it. `ready` is a selector
+ * of what the app drives once it has drawn.
+ */
+export async function markupDrawnAfresh(
+  browser: Browser,
+  options: BrowserContextOptions & { baseURL: string },
+  { address, ready, stored }: { address: string; ready: string; stored?: 'light' | 'dark' },
+): Promise<string> {
+  const context = await browser.newContext(options);
+  try {
+    const fresh = await context.newPage();
+    if (stored !== undefined) {
+      await fresh.addInitScript(([key, mode]) => localStorage.setItem(key, mode), [
+        'kovalune:settings:themePreference',
+        stored,
+      ] as const);
+    }
+    await fresh.route(
+      (url) => url.pathname === address,
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/ data-start-screen="[^"]*"/, '');
+        await route.fulfill({ response, body });
+      },
+    );
+    await fresh.goto(options.baseURL + address);
+    await expect.poll(() => drivenByReact(fresh, ready)).toBe(true);
+    expect(await startScreenOutcome(fresh)).toBe('none');
+    return await settledMarkup(fresh);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until the list `listTestId` has stopped scrolling. */
+export async function listAtRest(page: Page, listTestId: string): Promise<void> {
+  const list = page.getByTestId(listTestId);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await list.evaluate((node) => node.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
 }
